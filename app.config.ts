@@ -1,0 +1,36 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { tsImport } from './plugins/ts_import';
+
+// The config loader cannot import TypeScript modules itself.
+const { parseSettings } = tsImport<typeof import('./src/config/settings_schema')>(
+  './src/config/settings_schema.ts',
+);
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // A malformed setting stops the build here with the offending keys listed.
+  parseSettings(process.env);
+  return {
+    ...config,
+    name: 'KAVRO Didovid Mobile',
+    slug: 'kavro-didovid-mobile',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    scheme: 'kavrodidovid',
+    android: {
+      package: 'uz.kavro.didovid.mobile',
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      './plugins/with_no_cleartext',
+      'expo-font',
+      'expo-sqlite',
+      'expo-secure-store',
+      'expo-web-browser',
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      ['expo-local-authentication', { faceIDPermission: false }],
+      ['expo-notifications', { icon: undefined }],
+    ],
+  };
+};

@@ -1,0 +1,41 @@
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'expo-.*',
+  '@expo-google-fonts',
+  '@react-navigation',
+  '@noble',
+  '@scure',
+  'react-native-.*',
+  'gifted-charts-core',
+  'react-native-gifted-charts',
+  '@sentry/react-native',
+  'valibot',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      globalSetup: '<rootDir>/test/global_setup.js',
+      transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')})(/|$)))`],
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/test/svg_mock.tsx',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+    },
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sandbox', '<rootDir>/scripts'],
+      globalSetup: '<rootDir>/test/global_setup.js',
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,1 @@
+export function tsImport<T>(relative: string): T;

@@ -1,0 +1,104 @@
+import * as v from 'valibot';
+
+// Kept free of React Native imports: app.config.ts evaluates it in Node to fail a build early.
+
+export const SANDBOX_SERVER_URL = 'http://localhost:8080';
+export const API_PATH = '/household-consumer/v1';
+
+const httpUrl = v.pipe(
+  v.string(),
+  v.trim(),
+  v.url('must be an absolute address'),
+  v.regex(/^https?:\/\//i, 'must start with http:// or https://'),
+  v.transform((s) => s.replace(/\/+$/, '')),
+);
+
+const optional = <T extends v.GenericSchema<string, string>>(schema: T, fallback: string) =>
+  v.pipe(
+    v.optional(v.string(), ''),
+    v.transform((s) => (s.trim() === '' ? fallback : s)),
+    schema,
+  );
+
+const emptyOr = <T extends v.GenericSchema<string, string>>(schema: T) =>
+  v.optional(v.union([v.pipe(v.string(), v.trim(), v.literal('')), schema]), '');
+
+const EnvSchema = v.object({
+  EXPO_PUBLIC_SERVER_URL: optional(httpUrl, SANDBOX_SERVER_URL),
+  EXPO_PUBLIC_ONEID_REDIRECT_URL: v.optional(v.string(), ''),
+  EXPO_PUBLIC_PAYNET_URL: optional(httpUrl, 'https://paynet.uz'),
+  EXPO_PUBLIC_OSON_URL: optional(httpUrl, 'https://oson.uz'),
+  EXPO_PUBLIC_PAYME_URL: optional(httpUrl, 'https://payme.uz'),
+  EXPO_PUBLIC_CLICK_URL: optional(httpUrl, 'https://click.uz'),
+  EXPO_PUBLIC_UPAY_URL: optional(httpUrl, 'https://upay.uz'),
+  EXPO_PUBLIC_SUPPORT_PHONE: optional(
+    v.pipe(
+      v.string(),
+      v.trim(),
+      v.regex(/^\+?[0-9]{5,15}$/, 'must be a telephone number of 5 to 15 digits'),
+    ),
+    '+998712000000',
+  ),
+  EXPO_PUBLIC_CHAT_URL: optional(httpUrl, 'https://t.me/kavro_support'),
+  EXPO_PUBLIC_ANALYTICS_KEY: emptyOr(v.pipe(v.string(), v.trim(), v.uuid('must be a UUID'))),
+  EXPO_PUBLIC_CRASH_REPORTING_URL: emptyOr(httpUrl),
+});
+
+export type RawEnv = Record<string, string | undefined>;
+
+export interface Settings {
+  /** The server's address, without a trailing slash. */
+  serverUrl: string;
+  /** Every API path is appended to this. */
+  apiBaseUrl: string;
+  oneIdRedirectUrl: string;
+  /** In the payment sheet's order: Paynet, Oson, Payme, Click, Upay. */
+  paymentUrls: readonly [string, string, string, string, string];
+  supportPhone: string;
+  onlineChatUrl: string;
+  /** "" keeps analytics off. */
+  analyticsKey: string;
+  /** "" keeps crash reporting off. */
+  crashReportingUrl: string;
+}
+
+export class SettingsError extends Error {}
+
+export function parseSettings(env: RawEnv): Settings {
+  const result = v.safeParse(EnvSchema, env, { abortPipeEarly: true });
+  if (!result.success) {
+    const lines = result.issues.map((issue) => {
+      const key = v.getDotPath(issue) ?? '?';
+      return `  ${key}: ${issue.message}`;
+    });
+    throw new SettingsError(`Malformed build settings:\n${lines.join('\n')}`);
+  }
+  const e = result.output;
+  const serverUrl = e.EXPO_PUBLIC_SERVER_URL;
+  const redirect = v.safeParse(
+    optional(httpUrl, `${serverUrl}/oneid/callback`),
+    e.EXPO_PUBLIC_ONEID_REDIRECT_URL,
+    { abortPipeEarly: true },
+  );
+  if (!redirect.success) {
+    throw new SettingsError(
+      `Malformed build settings:\n  EXPO_PUBLIC_ONEID_REDIRECT_URL: ${redirect.issues[0].message}`,
+    );
+  }
+  return {
+    serverUrl,
+    apiBaseUrl: `${serverUrl}${API_PATH}`,
+    oneIdRedirectUrl: redirect.output,
+    paymentUrls: [
+      e.EXPO_PUBLIC_PAYNET_URL,
+      e.EXPO_PUBLIC_OSON_URL,
+      e.EXPO_PUBLIC_PAYME_URL,
+      e.EXPO_PUBLIC_CLICK_URL,
+      e.EXPO_PUBLIC_UPAY_URL,
+    ],
+    supportPhone: e.EXPO_PUBLIC_SUPPORT_PHONE,
+    onlineChatUrl: e.EXPO_PUBLIC_CHAT_URL,
+    analyticsKey: e.EXPO_PUBLIC_ANALYTICS_KEY.trim(),
+    crashReportingUrl: e.EXPO_PUBLIC_CRASH_REPORTING_URL.trim(),
+  };
+}
