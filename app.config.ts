@@ -18,10 +18,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     scheme: 'kavrodidovid',
+    icon: './assets/images/icon.png',
     android: {
       package: 'uz.kavro.didovid.mobile',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive_icon.png',
+        backgroundColor: '#0085FF',
+      },
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
       './plugins/with_no_cleartext',
       'expo-font',

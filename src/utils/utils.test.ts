@@ -1,0 +1,247 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { settings } from '@/config/settings';
+import { AppColors } from '@/static/app_colors';
+import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { Utils } from '@/utils/utils';
+
+// Translations echo their key, so each case shows which text was chosen.
+jest.mock('@/init/i18n', () => ({ i18n: { t: (key: string) => `[${key}]` } }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const nb = (text: string) => text.replace(/_/g, '\u00A0');
+
+const setString = Clipboard.setStringAsync as jest.Mock;
+const toastShow = Toast.show as jest.Mock;
+const openURL = Linking.openURL as jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('number formats', () => {
+  // "_" stands for the no-break space of the grouping.
+  test.each([
+    ['priceFormatStatic', Utils.priceFormatStatic, 12345600, '123_456 [sum]'],
+    ['priceFormatStatic', Utils.priceFormatStatic, 12345, '123,45 [sum]'],
+    ['priceFormatStatic', Utils.priceFormatStatic, 0, '0 [sum]'],
+    ['priceFormatStatic', Utils.priceFormatStatic, 5, '0,05 [sum]'],
+    ['priceFormatStatic', Utils.priceFormatStatic, -150000, '-1_500 [sum]'],
+    ['priceFormatStatic', Utils.priceFormatStatic, -12345, '-123,45 [sum]'],
+    ['moneyFormatStatic', Utils.moneyFormatStatic, 123456789012, '1_234_567_890,12'],
+    ['moneyFormatStatic', Utils.moneyFormatStatic, 100000000, '1_000_000'],
+    ['moneyFormatStatic', Utils.moneyFormatStatic, 99900, '999'],
+    ['wattHourFormatStatic', Utils.wattHourFormatStatic, 1500, '1,50 [kwh]'],
+    ['wattHourFormatStatic', Utils.wattHourFormatStatic, 2000, '2 [kwh]'],
+    ['wattHourFormatStatic', Utils.wattHourFormatStatic, 1005, '1,01 [kwh]'],
+    ['wattHourFormatStatic', Utils.wattHourFormatStatic, 1004, '1,00 [kwh]'],
+    ['wattHourFormatStatic', Utils.wattHourFormatStatic, 1999, '2,00 [kwh]'],
+    ['wattHourFormatStatic', Utils.wattHourFormatStatic, 1234567890, '1_234_567,89 [kwh]'],
+    ['noWattFormatStatic', Utils.noWattFormatStatic, 1234567000, '1_234_567'],
+    ['noWattFormatStatic', Utils.noWattFormatStatic, -1500, '-1,50'],
+    ['noWattFormatStatic', Utils.noWattFormatStatic, -4, '0,00'],
+    ['wattFormatStatic', Utils.wattFormatStatic, 2500, '2,50 [statistics.kv]'],
+    ['wattFormatStatic', Utils.wattFormatStatic, 3000, '3 [statistics.kv]'],
+    ['kWattFormatStatic', Utils.kWattFormatStatic, 1234, '1_234 [statistics.kv]'],
+    ['noKWattFormatStatic', Utils.noKWattFormatStatic, 999, '999'],
+    ['noKWattFormatStatic', Utils.noKWattFormatStatic, 1000, '1_000'],
+    ['noKWattFormatStatic', Utils.noKWattFormatStatic, -1000000, '-1_000_000'],
+  ])('%s(%p) gives %p', (_name, formatter, input, expected) => {
+    expect(formatter(input)).toBe(nb(expected));
+  });
+
+  // The hand-made grouping must agree with the engine's Russian number format.
+  const whole = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
+  const fraction = new Intl.NumberFormat('ru-RU', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+  test.each([0, 7, 99, 100, 1000, 12345, 99999, 100000, 123456789, -1, -100001, 98765432100])(
+    'moneyFormatStatic(%p) matches the ru-RU format',
+    (tiyin) => {
+      const scaled = tiyin / 100;
+      const reference = Number.isInteger(scaled) ? whole : fraction;
+      expect(Utils.moneyFormatStatic(tiyin)).toBe(reference.format(scaled));
+    },
+  );
+
+  test('the only ASCII blank of a price is the one before the currency word', () => {
+    expect(Utils.priceFormatStatic(123456789012).split(' ')).toEqual([
+      nb('1_234_567_890,12'),
+      '[sum]',
+    ]);
+  });
+});
+
+describe('periodKwh', () => {
+  const kv = ' [statistics.kv]';
+  test.each([
+    ['2023-08-31', 29500, ''],
+    ['2023-08-31T23:59:59', 29500, ''],
+    ['2023-09-01', 29500, `0 - 1 000${kv}`],
+    ['2024-04-30', 29500, `0 - 1 000${kv}`],
+    ['2024-04-30', 29501, `1 001 - 5 000${kv}`],
+    ['2024-04-30', 59000, `1 001 - 5 000${kv}`],
+    ['2024-04-30', 88500, `5 001 - 10 000${kv}`],
+    ['2024-04-30', 88501, `10 000+${kv}`],
+    ['2024-05-01', 29500, `0 - 200${kv}`],
+    ['2024-05-01', 45000, `0 - 200${kv}`],
+    ['2024-05-01', 45001, `201 - 1 000${kv}`],
+    ['2024-05-01', 90000, `201 - 1 000${kv}`],
+    ['2024-05-01', 135000, `1 001 - 5 000${kv}`],
+    ['2024-05-01', 157500, `5 001-10 000${kv}`],
+    ['2024-05-01', 157501, `10 000+${kv}`],
+    // 20:00 UTC on 30 April is already 1 May in Tashkent.
+    ['2024-04-30T20:00:00Z', 29500, `0 - 200${kv}`],
+    ['2023-08-31T19:00:00Z', 29500, `0 - 1 000${kv}`],
+  ])('%s with price %p gives %p', (iso, price, expected) => {
+    const date = DateTimeFormatter.parseIso(iso);
+    expect(date).not.toBeNull();
+    expect(Utils.periodKwh(date as Date, price)).toBe(expected);
+  });
+
+  test('an invalid date has no band', () => {
+    expect(Utils.periodKwh(new Date(NaN), 29500)).toBe('');
+  });
+});
+
+describe('checkMeterState', () => {
+  test.each([
+    ['2', AppColors.accentRed],
+    ['4', AppColors.accentRed],
+    ['5', AppColors.accentRed],
+    ['1', AppColors.accentTurquoise],
+    ['3', AppColors.accentTurquoise],
+    ['', AppColors.accentTurquoise],
+    ['25', AppColors.accentTurquoise],
+    [' 2', AppColors.accentTurquoise],
+  ])('state %p is %p', (state, colour) => {
+    expect(Utils.checkMeterState(state)).toBe(colour);
+  });
+});
+
+describe('remove5Number', () => {
+  test.each([
+    ['', ''],
+    ['1234', ''],
+    ['12345', ''],
+    ['123456', '6'],
+    ['99890123456', '123456'],
+  ])('%p gives %p', (text, expected) => {
+    expect(Utils.remove5Number(text)).toBe(expected);
+  });
+});
+
+describe('errorMessage', () => {
+  const fallback = (status: number) => `[server_error_title]\n${status}`;
+  test.each([
+    ['an HTML body', 500, '<html><body>Bad gateway</body></html>', fallback(500)],
+    ['an empty body', 502, '', fallback(502)],
+    ['no body', 401, undefined, fallback(401)],
+    ['a JSON array', 400, [{ message: 'x' }], fallback(400)],
+    ['the message', 400, { status: 1002, message: 'x' }, 'x'],
+    ['the message before the error', 400, { message: 'm', error: 'e' }, 'm'],
+    ['the error when the message is null', 400, { message: null, error: 'boom' }, 'boom'],
+    ['the error when the message is missing', 404, { error: 'Not Found' }, 'Not Found'],
+    ['neither key', 500, { status: 500 }, fallback(500)],
+    ['a message that is not a text', 400, { message: 12, error: 'e' }, fallback(400)],
+    ['an empty message, not the error', 400, { message: '', error: 'e' }, ''],
+    ['an error that is not a text', 400, { error: { code: 1 } }, fallback(400)],
+  ])('%s', (_case, status, result, expected) => {
+    expect(Utils.errorMessage({ status, result })).toBe(expected);
+  });
+});
+
+describe('errorPhoneNumber', () => {
+  test.each([1001, 1002, 1003, 1004, 1005, 1006, 1010, 1011])(
+    'status %p has its own text',
+    (status) => {
+      expect(Utils.errorPhoneNumber({ status: 200, result: { status, message: 'x' } })).toBe(
+        `[phone_number.${status}]`,
+      );
+    },
+  );
+
+  test.each([
+    ['another status', { status: 1007, message: 'server text' }, 'server text'],
+    ['status 1000', { status: 1000, message: 'ok' }, 'ok'],
+    ['no status', { message: 'server text' }, 'server text'],
+    ['a status that is a text', { status: '1003', message: 'server text' }, 'server text'],
+    ['no message', { status: 1009 }, ''],
+    ['a body that is not an object', 'plain text', ''],
+  ])('%s gives the message', (_case, result, expected) => {
+    expect(Utils.errorPhoneNumber({ status: 200, result })).toBe(expected);
+  });
+
+  test('errorMessage of the same answer gives the server message', () => {
+    const answer = { status: 400, result: { status: 1002, message: 'x' } };
+    expect(Utils.errorMessage(answer)).toBe('x');
+    expect(Utils.errorPhoneNumber(answer)).toBe('[phone_number.1002]');
+  });
+});
+
+describe('copyText', () => {
+  test('copies, then shows the toast at the bottom', async () => {
+    setString.mockResolvedValue(true);
+    await Utils.copyText('1234567890', 'Copied');
+    expect(setString).toHaveBeenCalledWith('1234567890');
+    expect(toastShow).toHaveBeenCalledWith({ type: 'app', text1: 'Copied', position: 'bottom' });
+  });
+
+  test.each([
+    ['the clipboard refuses', () => setString.mockResolvedValue(false)],
+    ['the clipboard throws', () => setString.mockRejectedValue(new Error('denied'))],
+  ])('no toast when %s', async (_case, arrange) => {
+    arrange();
+    await expect(Utils.copyText('x', 'Copied')).resolves.toBeUndefined();
+    expect(toastShow).not.toHaveBeenCalled();
+  });
+});
+
+describe('telegramUrl', () => {
+  test.each([
+    ['https://t.me/support', 'https://t.me/support'],
+    ['  https://paynet.uz/pay?x=1  ', 'https://paynet.uz/pay?x=1'],
+    ['tg://resolve?domain=support', 'tg://resolve?domain=support'],
+    ['mailto:info@example.uz', 'mailto:info@example.uz'],
+  ])('opens %p', async (address, opened) => {
+    openURL.mockResolvedValue(undefined);
+    await Utils.telegramUrl(address);
+    expect(openURL).toHaveBeenCalledWith(opened);
+  });
+
+  test.each([
+    [''],
+    ['www.example.uz'],
+    ['/relative/path'],
+    ['https://exa mple.uz'],
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/hosts'],
+  ])('ignores %p', async (address) => {
+    await Utils.telegramUrl(address);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('an address no application takes is ignored', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found'));
+    await expect(Utils.telegramUrl('intent://x')).resolves.toBeUndefined();
+  });
+});
+
+describe('makePhoneCall', () => {
+  test('dials the support number', async () => {
+    openURL.mockResolvedValue(undefined);
+    await Utils.makePhoneCall();
+    expect(openURL).toHaveBeenCalledWith(`tel:${settings.supportPhone}`);
+  });
+
+  test('a device without a dialler is ignored', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found'));
+    await expect(Utils.makePhoneCall()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,181 @@
+import * as Clipboard from 'expo-clipboard';
+import { Keyboard, Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { settings } from '@/config/settings';
+import { i18n } from '@/init/i18n';
+import { AppColors } from '@/static/app_colors';
+
+// Only what the error texts read of a server outcome, so any result record fits.
+interface FailedResult {
+  status: number;
+  result?: unknown;
+}
+
+const NO_BREAK_SPACE = '\u00A0';
+const FAULTY_METER_STATES = new Set(['2', '4', '5']);
+const PHONE_NUMBER_STATUSES = new Set([1001, 1002, 1003, 1004, 1005, 1006, 1010, 1011]);
+
+// Local midnights: the tariff regimes change at the start of these days.
+const FIRST_TARIFF_REGIME = new Date(2023, 8, 1);
+const SECOND_TARIFF_REGIME = new Date(2024, 4, 1);
+
+// Schemes that would run code or read local data if handed to the browser or the phone.
+const UNSAFE_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'file', 'blob', 'about']);
+const URI_WITH_SCHEME = /^([a-z][a-z0-9+.-]*):\S+$/i;
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export class Utils {
+  private constructor() {}
+
+  static priceFormatStatic(n: number): string {
+    return `${Utils.scaledFormat(n, 100)} ${i18n.t('sum')}`;
+  }
+
+  static moneyFormatStatic(n: number): string {
+    return Utils.scaledFormat(n, 100);
+  }
+
+  static wattHourFormatStatic(n: number): string {
+    return `${Utils.scaledFormat(n, 1000)} ${i18n.t('kwh')}`;
+  }
+
+  static noWattFormatStatic(n: number): string {
+    return Utils.scaledFormat(n, 1000);
+  }
+
+  static wattFormatStatic(n: number): string {
+    return `${Utils.scaledFormat(n, 1000)} ${i18n.t('statistics.kv')}`;
+  }
+
+  static kWattFormatStatic(n: number): string {
+    return `${Utils.scaledFormat(n, 1)} ${i18n.t('statistics.kv')}`;
+  }
+
+  static noKWattFormatStatic(n: number): string {
+    return Utils.scaledFormat(n, 1);
+  }
+
+  /** The monthly consumption band (kWh) that a tariff price in hundredths belongs to. */
+  static periodKwh(date: Date, price: number): string {
+    const time = date.getTime();
+    if (Number.isNaN(time) || time < FIRST_TARIFF_REGIME.getTime()) return '';
+    // Compared in hundredths so that no division can round across a limit.
+    let band: string;
+    if (time < SECOND_TARIFF_REGIME.getTime()) {
+      if (price <= 29500) band = '0 - 1 000';
+      else if (price <= 59000) band = '1 001 - 5 000';
+      else if (price <= 88500) band = '5 001 - 10 000';
+      else band = '10 000+';
+    } else {
+      if (price <= 45000) band = '0 - 200';
+      else if (price <= 90000) band = '201 - 1 000';
+      else if (price <= 135000) band = '1 001 - 5 000';
+      else if (price <= 157500) band = '5 001-10 000';
+      else band = '10 000+';
+    }
+    return `${band} ${i18n.t('statistics.kv')}`;
+  }
+
+  static checkMeterState(state: string): string {
+    return FAULTY_METER_STATES.has(state) ? AppColors.accentRed : AppColors.accentTurquoise;
+  }
+
+  static remove5Number(text: string): string {
+    return text.length <= 5 ? '' : text.substring(5);
+  }
+
+  static async copyText(text: string, message: string): Promise<void> {
+    try {
+      // The web clipboard answers false when the browser refused: then nothing was copied.
+      const copied = await Clipboard.setStringAsync(text);
+      if (copied === false) return;
+      Utils.showToast(message);
+    } catch {
+      // Copying is a convenience; a refusal must not disturb the screen.
+    }
+  }
+
+  static showToast(text: string): void {
+    Toast.show({ type: 'app', text1: text, position: 'bottom' });
+  }
+
+  /** Opens the address outside the app; a malformed or refused address is ignored. */
+  static async telegramUrl(address: string): Promise<void> {
+    const uri = address.trim();
+    const scheme = URI_WITH_SCHEME.exec(uri)?.[1]?.toLowerCase();
+    if (scheme === undefined || UNSAFE_SCHEMES.has(scheme)) return;
+    try {
+      await Linking.openURL(uri);
+    } catch {
+      // No application handles it: nothing to do.
+    }
+  }
+
+  static async makePhoneCall(): Promise<void> {
+    try {
+      await Linking.openURL(`tel:${settings.supportPhone}`);
+    } catch {
+      // A device without a dialler.
+    }
+  }
+
+  static closeKeyboard(): void {
+    Keyboard.dismiss();
+  }
+
+  /** The server's own text of a failure, else a generic text with the HTTP status. */
+  static errorMessage(result: FailedResult): string {
+    const fallback = `${i18n.t('server_error_title')}\n${result.status}`;
+    const body = result.result;
+    if (!isPlainObject(body)) return fallback;
+    const chosen = body.message ?? body.error;
+    return typeof chosen === 'string' ? chosen : fallback;
+  }
+
+  /** The error text of the password and phone requests, whose statuses have texts of their own. */
+  static errorPhoneNumber(result: FailedResult): string {
+    const body = isPlainObject(result.result) ? result.result : {};
+    const status = Number.isInteger(body.status) ? (body.status as number) : 0;
+    const message = typeof body.message === 'string' ? body.message : '';
+    return PHONE_NUMBER_STATUSES.has(status) ? i18n.t(`phone_number.${status}`) : message;
+  }
+
+  // "#,##0" when n / divisor is whole, otherwise two decimals with a comma; groups of three
+  // digits split by a no-break space. Built by hand so that every JS engine prints the same.
+  private static scaledFormat(n: number, divisor: number): string {
+    if (!Number.isFinite(n)) return '-';
+    const magnitude = Math.abs(n);
+    if (Number.isInteger(n / divisor)) {
+      const whole = magnitude / divisor;
+      return (n < 0 && whole !== 0 ? '-' : '') + Utils.groupDigits(whole.toFixed(0));
+    }
+    const hundredths = Utils.toHundredths(magnitude, divisor);
+    const sign = n < 0 && hundredths !== 0 ? '-' : '';
+    const units = Math.floor(hundredths / 100).toFixed(0);
+    const cents = String(hundredths % 100).padStart(2, '0');
+    return `${sign}${Utils.groupDigits(units)},${cents}`;
+  }
+
+  // Rounds half away from zero, in integers where the input allows, so 1 005 Wh is "1,01".
+  private static toHundredths(magnitude: number, divisor: number): number {
+    if (Number.isInteger(magnitude) && divisor % 100 === 0) {
+      const step = divisor / 100;
+      const whole = Math.floor(magnitude / step);
+      const rest = magnitude - whole * step;
+      return whole + (rest * 2 >= step ? 1 : 0);
+    }
+    return Math.round((magnitude * 100) / divisor);
+  }
+
+  private static groupDigits(digits: string): string {
+    let out = '';
+    for (let i = 0; i < digits.length; i++) {
+      if (i > 0 && (digits.length - i) % 3 === 0) out += NO_BREAK_SPACE;
+      out += digits[i];
+    }
+    return out;
+  }
+}
