@@ -1,0 +1,240 @@
+import type { KeyValueStore } from '@/service/key_value_store';
+import { PlatformKeyValueStore } from '@/service/key_value_store_platform';
+
+const Keys = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  coatoCode: 'coato_code',
+  personalAccount: 'personal_account',
+  fullName: 'user_full_name',
+  hasMinus: 'has_minus',
+  language: 'language',
+  theme: 'theme',
+  isDark: 'is_dark',
+  pin: 'app_pin_code',
+  bio: 'bio',
+  notification: 'notification',
+  encryptKey: 'encrypt_key',
+  accountNumberList: 'account_number_list',
+} as const;
+
+const allKeys: readonly string[] = Object.values(Keys);
+
+// A logout keeps these, written back in this order.
+const keptOnClear: readonly string[] = [
+  Keys.language,
+  Keys.theme,
+  Keys.isDark,
+  Keys.accountNumberList,
+  Keys.encryptKey,
+];
+
+// Preferences of the app: read into memory once, then read synchronously and written through.
+export class CacheService {
+  private static store: KeyValueStore | null = null;
+  private static values = new Map<string, string>();
+  // Writes of one key reach the store in the order they were made; a wipe waits for them all.
+  private static pendingByKey = new Map<string, Promise<void>>();
+  private static clearing: Promise<void> | null = null;
+
+  static async init(store: KeyValueStore = new PlatformKeyValueStore()): Promise<void> {
+    const values = await store.readAll(allKeys);
+    CacheService.store = store;
+    CacheService.values = values;
+    CacheService.pendingByKey = new Map();
+    CacheService.clearing = null;
+  }
+
+  static saveActiveAccessToken(value: string): Promise<void> {
+    return CacheService.setText(Keys.accessToken, value);
+  }
+  static getActiveAccessToken(): string {
+    return CacheService.getText(Keys.accessToken, '');
+  }
+
+  static saveActiveRefreshToken(value: string): Promise<void> {
+    return CacheService.setText(Keys.refreshToken, value);
+  }
+  static getActiveRefreshToken(): string {
+    return CacheService.getText(Keys.refreshToken, '');
+  }
+
+  static saveActiveCoatoCode(value: string): Promise<void> {
+    return CacheService.setText(Keys.coatoCode, value);
+  }
+  static getActiveCoatoCode(): string {
+    return CacheService.getText(Keys.coatoCode, '');
+  }
+
+  static saveActivePersonalAccount(value: string): Promise<void> {
+    return CacheService.setText(Keys.personalAccount, value);
+  }
+  static getActivePersonalAccount(): string {
+    return CacheService.getText(Keys.personalAccount, '');
+  }
+
+  static saveActiveFullName(value: string): Promise<void> {
+    return CacheService.setText(Keys.fullName, value);
+  }
+  static getActiveFullName(): string {
+    return CacheService.getText(Keys.fullName, '');
+  }
+
+  static saveActiveHasMinus(value: boolean): Promise<void> {
+    return CacheService.setFlag(Keys.hasMinus, value);
+  }
+  static getActiveHasMinus(): boolean {
+    return CacheService.getFlag(Keys.hasMinus, false);
+  }
+
+  static getUserId(): string {
+    return CacheService.getActiveCoatoCode() + CacheService.getActivePersonalAccount();
+  }
+
+  static saveLanguage(value: string): Promise<void> {
+    return CacheService.setText(Keys.language, value);
+  }
+  static getLanguage(): string {
+    return CacheService.getText(Keys.language, 'uz');
+  }
+
+  static saveTheme(value: string): Promise<void> {
+    return CacheService.setText(Keys.theme, value);
+  }
+  static getTheme(): string {
+    return CacheService.getText(Keys.theme, 'system');
+  }
+
+  static setDark(value: boolean): Promise<void> {
+    return CacheService.setFlag(Keys.isDark, value);
+  }
+  static isDark(): boolean {
+    return CacheService.getFlag(Keys.isDark, false);
+  }
+
+  static setBio(value: boolean): Promise<void> {
+    return CacheService.setFlag(Keys.bio, value);
+  }
+  static getBio(): boolean {
+    return CacheService.getFlag(Keys.bio, true);
+  }
+
+  static setNotification(value: boolean): Promise<void> {
+    return CacheService.setFlag(Keys.notification, value);
+  }
+  static getNotification(): boolean {
+    return CacheService.getFlag(Keys.notification, true);
+  }
+
+  static savePin(value: string): Promise<void> {
+    return CacheService.setText(Keys.pin, value);
+  }
+  static getPin(): string {
+    return CacheService.getText(Keys.pin, '');
+  }
+
+  static saveEncryptKey(value: string): Promise<void> {
+    return CacheService.setText(Keys.encryptKey, value);
+  }
+  static getEncryptKey(): string {
+    return CacheService.getText(Keys.encryptKey, '');
+  }
+
+  static getAccountNumberList(): string[] {
+    const text = CacheService.getText(Keys.accountNumberList, '');
+    if (text === '') return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) ? parsed.filter((item) => typeof item === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  static saveAccountNumberData(value: string): Promise<void> {
+    const list = CacheService.getAccountNumberList();
+    if (!list.includes(value)) list.push(value);
+    return CacheService.saveAccountNumberList(list);
+  }
+
+  static saveAccountNumberList(list: readonly string[]): Promise<void> {
+    return CacheService.setText(Keys.accountNumberList, JSON.stringify(list));
+  }
+
+  // The logout wipe: everything goes except the user's choices, the account list and the key.
+  static async clear(): Promise<void> {
+    const values = CacheService.loadedValues();
+    const kept = keptOnClear.flatMap((key) => {
+      const value = values.get(key);
+      return value === undefined ? [] : [[key, value] as const];
+    });
+    values.clear();
+    for (const [key, value] of kept) values.set(key, value);
+
+    const store = CacheService.store as KeyValueStore;
+    const earlier = [...CacheService.pendingByKey.values(), CacheService.clearing];
+    const wipe = (async () => {
+      await Promise.allSettled(earlier);
+      await Promise.all(allKeys.map((key) => store.removeItem(key)));
+      for (const [key, value] of kept) await store.setItem(key, value);
+    })();
+    CacheService.clearing = wipe;
+    try {
+      await wipe;
+    } finally {
+      if (CacheService.clearing === wipe) CacheService.clearing = null;
+    }
+  }
+
+  private static loadedValues(): Map<string, string> {
+    if (CacheService.store === null) {
+      throw new Error('CacheService is used before init() has completed.');
+    }
+    return CacheService.values;
+  }
+
+  private static getText(key: string, fallback: string): string {
+    return CacheService.loadedValues().get(key) ?? fallback;
+  }
+
+  private static getFlag(key: string, fallback: boolean): boolean {
+    const text = CacheService.loadedValues().get(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return fallback;
+  }
+
+  private static setFlag(key: string, value: boolean): Promise<void> {
+    return CacheService.setText(key, value ? 'true' : 'false');
+  }
+
+  private static setText(key: string, value: string): Promise<void> {
+    CacheService.loadedValues().set(key, value);
+    return CacheService.write(key, (store) => store.setItem(key, value)).catch((error: unknown) => {
+      // Callers do not wait for writes; the value in memory stays right for this run.
+      console.error(`Could not store the preference "${key}"`, error);
+    });
+  }
+
+  // Starts at once when nothing is in the way, so an idle store sees the write straight away.
+  private static write(key: string, operation: (store: KeyValueStore) => Promise<void>) {
+    const store = CacheService.store as KeyValueStore;
+    const before = [CacheService.pendingByKey.get(key), CacheService.clearing].filter(
+      (pending) => pending !== undefined && pending !== null,
+    );
+    const start = (): Promise<void> => {
+      try {
+        return operation(store);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+    const run = before.length === 0 ? start() : Promise.allSettled(before).then(start);
+    const tracked = run.catch(() => undefined);
+    CacheService.pendingByKey.set(key, tracked);
+    void tracked.then(() => {
+      if (CacheService.pendingByKey.get(key) === tracked) CacheService.pendingByKey.delete(key);
+    });
+    return run;
+  }
+}

@@ -1,0 +1,161 @@
+import { BlurView } from 'expo-blur';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { AppColors } from '@/static/app_colors';
+import { useAppTheme } from '@/static/use_app_theme';
+import { useScale } from '@/utils/scale/use_scale';
+import { nativeDriver } from '@/widget/app/animation/native_driver';
+import { DialogScopeContext } from '@/widget/app/dialog_host/dialog_scope_context';
+import { DialogStack, type DialogEntry } from '@/widget/app/dialog_host/dialog_stack';
+
+const BARRIER = AppColors.withOpacity(AppColors.black, 0.15);
+// expo-blur's web blur radius is intensity × 0.2 px: 30 gives the Gaussian sigma of 6.
+const BLUR_INTENSITY = 30;
+const DURATION = { dialog: 200, sheet: 250, alert: 200 } as const;
+
+/** One dialog or sheet: the platform modal, a blurred barrier and the animated content. */
+export function ModalFrame({ entry }: { entry: DialogEntry }) {
+  const { t } = useTranslation();
+  const { colors, isDark } = useAppTheme();
+  const s = useScale();
+  const window = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [sheetHeight, setSheetHeight] = useState(window.height);
+  const { id, kind, closing, barrierDismissible } = entry;
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: closing ? 0 : 1,
+      duration: DURATION[kind],
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (closing && finished) DialogStack.remove(id);
+    });
+    return () => animation.stop();
+  }, [closing, id, kind, progress]);
+
+  const scope = useMemo(
+    () => ({ close: (result?: unknown) => DialogStack.requestClose(id, result) }),
+    [id],
+  );
+  const close = () => DialogStack.requestClose(id);
+  const alertBarrier = AppColors.withOpacity(AppColors.black, isDark ? 0.48 : 0.2);
+
+  let body;
+  if (kind === 'sheet') {
+    body = (
+      <KeyboardAvoidingView behavior="padding" style={styles.sheetArea} pointerEvents="box-none">
+        <Animated.View
+          onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
+          style={[
+            styles.sheet,
+            {
+              transform: [
+                {
+                  translateY: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [sheetHeight, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          <View
+            style={[
+              styles.handle,
+              { width: s.w(48), height: 4, borderRadius: 2, backgroundColor: colors.surface },
+            ]}
+          />
+          <View
+            style={[
+              styles.sheetPanel,
+              {
+                backgroundColor: colors.surface,
+                borderTopLeftRadius: s.r(24),
+                borderTopRightRadius: s.r(24),
+                paddingHorizontal: s.w(16),
+              },
+            ]}
+          >
+            {entry.content}
+          </View>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    );
+  } else {
+    const box =
+      kind === 'alert'
+        ? [styles.alert, { backgroundColor: isDark ? '#1E1E1EF2' : '#F2F2F2F2', width: s.w(270) }]
+        : [
+            styles.dialog,
+            { backgroundColor: colors.surface, marginHorizontal: s.w(16), borderRadius: s.r(16) },
+          ];
+    body = (
+      <View style={styles.center} pointerEvents="box-none">
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            box,
+            {
+              opacity: progress,
+              transform: [
+                { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1.05, 1] }) },
+              ],
+            },
+          ]}
+        >
+          {entry.content}
+        </Animated.View>
+      </View>
+    );
+  }
+
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
+      <DialogScopeContext.Provider value={scope}>
+        {/* Not under the fading view: an element whose opacity is animated stops the browser's backdrop blur. */}
+        {kind !== 'alert' && (
+          <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
+        )}
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Pressable
+            testID="dialog-barrier"
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.close')}
+            disabled={!barrierDismissible}
+            onPress={close}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: kind === 'alert' ? alertBarrier : BARRIER },
+            ]}
+          />
+        </Animated.View>
+        {body}
+      </DialogScopeContext.Provider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  dialog: { alignSelf: 'stretch', alignItems: 'stretch', overflow: 'hidden', maxHeight: '100%' },
+  alert: { borderRadius: 14, overflow: 'hidden' },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { maxHeight: '100%', alignItems: 'center' },
+  handle: { marginBottom: 4 },
+  sheetPanel: { alignSelf: 'stretch', flexShrink: 1 },
+});
