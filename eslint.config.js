@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'ios/**',
       'bench/blank/**',
       'coverage/**',
+      '.bench/**',
     ],
   },
   {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { App } from './app';
 
-test('root screen renders', () => {
+test('start-up loads the stores and shows the root screen', async () => {
   render(<App />);
-  expect(screen.getByText('KAVRO Didovid Mobile')).toBeTruthy();
+  expect(await screen.findByText('KAVRO Didovid Mobile')).toBeTruthy();
 });
