@@ -1,6 +1,6 @@
 // Builds the web app against a sandbox on a free loopback port, serves both from it and runs
 // the browser tests in headless Chromium.
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 
 import { exportEnv, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
 
@@ -12,16 +12,13 @@ if (!chromium) {
 
 const port = await freePort();
 const serverUrl = `http://127.0.0.1:${port}`;
-const webDir = 'dist/web-e2e';
+// One folder per run, so that runs side by side do not overwrite each other's build.
+const webDir = `dist/web-e2e-${port}`;
 
 console.log(`Exporting the web build for ${serverUrl}`);
-const exported = await run(
-  'npx',
-  ['expo', 'export', '-p', 'web', '--output-dir', webDir, '--clear'],
-  {
-    env: exportEnv({ EXPO_PUBLIC_SERVER_URL: serverUrl }),
-  },
-);
+const exported = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+  env: exportEnv({ EXPO_PUBLIC_SERVER_URL: serverUrl }),
+});
 if (exported !== 0) {
   console.error('web export failed');
   process.exit(exported);
@@ -46,5 +43,6 @@ try {
   );
 } finally {
   await sandbox.stop();
+  rmSync(`${root}/${webDir}`, { recursive: true, force: true });
 }
 process.exit(code);

@@ -2,7 +2,7 @@
 import { exportEnv, run } from './lib.mjs';
 
 process.exit(
-  await run('npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android', '--clear'], {
+  await run('npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android'], {
     env: exportEnv(),
   }),
 );
