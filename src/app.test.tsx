@@ -1,8 +1,68 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { App } from './app';
+import { MyApp } from './app';
 
-test('start-up loads the stores and shows the root screen', async () => {
-  render(<App />);
-  expect(await screen.findByText('KAVRO Didovid Mobile')).toBeTruthy();
+// The device's preferences as the previous run left them.
+let mockStored: Record<string, string> = {};
+
+jest.mock('@/service/key_value_store_platform', () => ({
+  PlatformKeyValueStore: jest.fn(() => {
+    const { MemoryKeyValueStore } = jest.requireActual<
+      typeof import('@/service/key_value_store_memory')
+    >('@/service/key_value_store_memory');
+    return new MemoryKeyValueStore({ ...mockStored });
+  }),
+}));
+// The web view has no native side in Jest; the sign-in screen only imports it.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
+jest.mock('@/service/local_auth_service', () => ({
+  LocalAuth: { authenticate: jest.fn(async () => false) },
+}));
+
+const SESSION = {
+  access_token: 'access-1',
+  refresh_token: 'refresh-1',
+  coato_code: '26266',
+  personal_account: '1204518',
+};
+
+describe('the first screen', () => {
+  test.each([
+    {
+      name: 'nobody signed in: the login screen',
+      stored: { language: 'ru' },
+      shows: 'Добро пожаловать!',
+      absent: 'Введите PIN-код',
+    },
+    {
+      name: 'a PIN left from an ended session does not matter without a token',
+      stored: { language: 'ru', app_pin_code: '1234' },
+      shows: 'Добро пожаловать!',
+      absent: 'Введите PIN-код',
+    },
+    {
+      name: 'a session without a PIN (closed during set-up): the PIN set-up',
+      stored: { language: 'ru', ...SESSION },
+      shows: 'Продолжить',
+      absent: 'Добро пожаловать!',
+    },
+    {
+      name: 'a session with a PIN: the unlock screen, which has no button',
+      stored: { language: 'ru', ...SESSION, app_pin_code: '1234' },
+      shows: 'Введите PIN-код',
+      absent: 'Продолжить',
+    },
+    {
+      name: 'no stored language: Uzbek',
+      stored: {},
+      shows: 'Xush kelibsiz!',
+      absent: 'Добро пожаловать!',
+    },
+  ])('$name', async ({ stored, shows, absent }) => {
+    mockStored = stored as Record<string, string>;
+    render(<MyApp />);
+    expect(await screen.findByText(shows, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
 });

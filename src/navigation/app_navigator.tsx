@@ -76,7 +76,12 @@ type Props = { initial: ReactElement; theme: Theme };
 export function AppNavigationRoot({ initial, theme }: Props) {
   const [initialId] = useState(() => keep(initial));
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={prune}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onStateChange={prune}
+      documentTitle={{ formatter: () => 'KAVRO Didovid Mobile' }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         <Stack.Screen name="Screen" component={StackScreen} initialParams={{ id: initialId }} />
       </Stack.Navigator>

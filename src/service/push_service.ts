@@ -1,6 +1,26 @@
+type BackgroundMessageHandler = (message: unknown) => Promise<void>;
+
 // The device's push-messaging token (the FCM registration token on Android).
 export class PushService {
+  private static backgroundHandler: BackgroundMessageHandler | null = null;
+
   private constructor() {}
+
+  // Firebase starts natively from the app's own project file; nothing is left to do here.
+  static async init(): Promise<void> {}
+
+  /**
+   * Keeps the handler for messages that arrive while the app is in the background. The system
+   * shows notification messages itself; the handler only has to start the platform, which
+   * needs no task of its own yet.
+   */
+  static setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    PushService.backgroundHandler = handler;
+  }
+
+  static get hasBackgroundHandler(): boolean {
+    return PushService.backgroundHandler !== null;
+  }
 
   // null when the platform has no token to give; never throws, registration just stops.
   static async getToken(): Promise<string | null> {

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { InfoDialog } from '@/dialog/app/info_dialog';
 import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { AppColors } from '@/static/app_colors';
 import { AppThemeProvider } from '@/static/app_theme_provider';
 import { useAppTheme } from '@/static/use_app_theme';
@@ -62,7 +63,7 @@ function Catalogue({ isDark, onToggle }: { isDark: boolean; onToggle: () => void
       <AppBarWidget
         title="Catalogue"
         showBack
-        onBack={() => {}}
+        onBack={() => AppNavigator.pop()}
         actionIcon={NotificationBing}
         actionLabel="Notifications"
         onAction={() => {}}

@@ -98,6 +98,12 @@ describe('RxBus', () => {
     expect(seen).toEqual([]);
   });
 
+  test('unsubscribing removes the registration, so reopened screens do not pile up', () => {
+    const before = RxBus._list.length;
+    for (let i = 0; i < 3; i++) listen(BusTags.CHANGE_INDEX).subscription.unsubscribe();
+    expect(RxBus._list.length).toBe(before);
+  });
+
   test('a listener may post and destroy while a notice is being delivered', async () => {
     const seen: number[] = [];
     RxBus.register(BusTags.CHANGE_INDEX).subscribe((value) => {

@@ -1,4 +1,4 @@
-import { asapScheduler, filter, observeOn, type Observable } from 'rxjs';
+import { asapScheduler, filter, finalize, observeOn, type Observable } from 'rxjs';
 
 import { Bus } from '@/utils/bus/bus';
 import type { BusTag } from '@/utils/bus/bus_tag';
@@ -12,7 +12,15 @@ export class RxBus {
   static register<T>(tag: BusTag<T> = BusTags.DEFAULT as BusTag<T>): Observable<T> {
     const bus = new Bus(tag.name);
     RxBus._list.push(bus);
-    return bus.subject.pipe(filter(tag.accepts), observeOn(asapScheduler));
+    return bus.subject.pipe(
+      filter(tag.accepts),
+      observeOn(asapScheduler),
+      // A screen that stops listening takes its registration with it, so reopening a screen
+      // does not pile up dead registrations.
+      finalize(() => {
+        RxBus._list = RxBus._list.filter((b) => b !== bus);
+      }),
+    );
   }
 
   static post<T>(value: T, tag: BusTag<T> = BusTags.DEFAULT as BusTag<T>): void {

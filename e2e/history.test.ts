@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
+import { tr, visible } from './support/login_page';
+import { signIn } from './support/sign_in';
+
+const MAIN = { login: '262661204518', password: 'demo1234' };
+const SOLAR = { login: '184013307721', password: 'solar123' };
+const NO_HISTORY = { login: '064014400017', password: 'empty123' };
+
+after(closeBrowser);
+beforeEach(resetSandbox);
+
+/** The page numbers the app asked of an endpoint, in order. */
+async function pagesAsked(path: string): Promise<number[]> {
+  const res = await fetch(`${baseUrl}/sandbox/requests?path=${encodeURIComponent(path)}`);
+  const log = (await res.json()) as { query: { page: string } }[];
+  return log.map((entry) => Number(entry.query.page));
+}
+
+async function openHistory(page: Page, account: { login: string; password: string }) {
+  await signIn(page, account.login, account.password);
+  await visible(page.getByRole('tab', { name: tr('uz', 'menu.history'), exact: true })).click();
+  await visible(page.getByText(tr('uz', 'history.title'), { exact: true })).waitFor();
+}
+
+const paymentCards = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^${tr('uz', 'home.payment_date')}`) });
+
+async function until(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`gave up waiting: ${what}`);
+}
+
+test('payments page on past the first 10 by scrolling and stop after the last page', async () => {
+  const { context, page } = await newPhone();
+  await openHistory(page, MAIN);
+  await visible(paymentCards(page)).waitFor();
+  assert.deepEqual(await pagesAsked('/mobile-cabinet/payments-page'), [0]);
+
+  const box = await visible(paymentCards(page)).boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(async () => {
+    await page.mouse.wheel(0, 2000);
+    return (await pagesAsked('/mobile-cabinet/payments-page')).length >= 5;
+  }, 'five pages of payments');
+  // The last of the 47 payments is on screen, and more scrolling asks for nothing.
+  for (let i = 0; i < 10; i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await pagesAsked('/mobile-cabinet/payments-page'), [0, 1, 2, 3, 4]);
+  assert.equal((await paymentCards(page).count()) >= 10, true);
+  await context.close();
+});
+
+test('the readings tab shows the returned-energy row only for the solar account', async () => {
+  for (const [account, shown] of [
+    [MAIN, false],
+    [SOLAR, true],
+  ] as const) {
+    await resetSandbox();
+    const { context, page } = await newPhone();
+    await openHistory(page, account);
+    await visible(page.getByRole('tab', { name: tr('uz', 'history.testimony_history') })).click();
+    await visible(page.getByText(tr('uz', 'history.source'), { exact: true })).waitFor();
+    const recoil = page
+      .getByText(tr('uz', 'history.indication_recoil'), { exact: true })
+      .filter({ visible: true });
+    assert.equal((await recoil.count()) > 0, shown, `returned energy for ${account.login}`);
+    await context.close();
+  }
+});
+
+test('the account without history shows both empty states', async () => {
+  const { context, page } = await newPhone();
+  await openHistory(page, NO_HISTORY);
+  await visible(page.getByText(tr('uz', 'history.payment_empty'), { exact: true })).waitFor();
+  await visible(page.getByRole('tab', { name: tr('uz', 'history.testimony_history') })).click();
+  await visible(page.getByText(tr('uz', 'history.testimony_empty'), { exact: true })).waitFor();
+  assert.deepEqual(await pagesAsked('/mobile-cabinet/reading-histories'), [0]);
+  await context.close();
+});
+
+// Every pixel of a region of the picture has the colour of its first pixel.
+function plain(png: PNG, x0: number, y0: number, x1: number, y1: number): boolean {
+  const at = (x: number, y: number) => png.data.readUInt32BE((y * png.width + x) * 4);
+  const first = at(x0, y0);
+  for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (at(x, y) !== first) return false;
+  return true;
+}
+
+test('the receipt opens from a payment and its shared picture has no close button', async () => {
+  const { context, page } = await newPhone();
+  await openHistory(page, MAIN);
+  await visible(paymentCards(page)).click();
+  const receipt = visible(page.getByTestId('receipt'));
+  await receipt.waitFor();
+  await page.waitForTimeout(400); // the dialog's opening animation
+  const shown = await receipt.boundingBox();
+  assert.ok(shown);
+  const onScreen = PNG.sync.read(await receipt.screenshot());
+
+  const download = page.waitForEvent('download');
+  await visible(page.getByRole('button', { name: tr('uz', 'history.share') })).click();
+  const file = await (await download).path();
+  const shared = PNG.sync.read(await readFile(file));
+
+  // Captured at the device's pixel ratio (2): as wide as the receipt on screen, and taller,
+  // since the shared copy ends with twice the closing space.
+  assert.ok(Math.abs(shared.width - shown.width * 2) <= 2, `width ${shared.width}`);
+  assert.ok(shared.height > shown.height * 2 + 16, `height ${shared.height}`);
+  // Where the close button sits on screen (16 from the top and the right, 36 wide), the shared
+  // picture is plain card colour.
+  const right = (png: PNG) => [
+    png.width - 2 * (16 + 36),
+    2 * 16,
+    png.width - 2 * 16,
+    2 * (16 + 36),
+  ];
+  const [x0, y0, x1, y1] = right(shared) as [number, number, number, number];
+  assert.equal(plain(shared, x0, y0, x1, y1), true, 'no close button in the shared picture');
+  const [a, b, c, d] = right(onScreen) as [number, number, number, number];
+  assert.equal(plain(onScreen, a, b, c, d), false, 'the receipt on screen has its close button');
+
+  // The dialog stays open; its close button returns to the list unchanged.
+  await receipt.getByRole('button', { name: tr('uz', 'a11y.close') }).click();
+  await receipt.waitFor({ state: 'hidden' });
+  await visible(paymentCards(page)).waitFor();
+  assert.deepEqual(await pagesAsked('/mobile-cabinet/payments-page'), [0]);
+  await context.close();
+});

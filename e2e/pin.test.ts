@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
+import { LoginPage, visible } from './support/login_page';
+import { pinTexts, setPin, signIn, typePin, waitForMainFrame } from './support/sign_in';
+
+after(closeBrowser);
+beforeEach(resetSandbox);
+
+const MAIN = { login: '262661204518', password: 'demo1234' };
+const OTHER = { login: '302032105093', password: 'debt1234' };
+const texts = pinTexts.uz;
+const ERROR_RED = 'rgb(248, 61, 106)';
+
+const dotColours = (page: Page) =>
+  page
+    .getByTestId('pin-dot')
+    .filter({ visible: true })
+    .evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).backgroundColor));
+
+// The colour change is animated: wait until every dot has turned.
+async function waitForDots(page: Page, colour: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const dots = [...document.querySelectorAll('[data-testid="pin-dot"]')].filter(
+        (dot) => (dot as HTMLElement).offsetParent !== null,
+      );
+      return (
+        dots.length === 4 && dots.every((dot) => getComputedStyle(dot).backgroundColor === expected)
+      );
+    },
+    colour,
+    { timeout: 5_000 },
+  );
+}
+
+test('a demo account signs in, sets its PIN in two steps and reaches the main frame', async () => {
+  const { context, page } = await newPhone();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await signIn(page, MAIN.login, MAIN.password);
+
+  assert.equal(
+    await visible(page.getByRole('tab', { name: texts.home })).getAttribute('aria-selected'),
+    'true',
+  );
+  const stored = await page.evaluate(() => ({
+    pin: localStorage.getItem('app_pin_code'),
+    coato: localStorage.getItem('coato_code'),
+    account: localStorage.getItem('personal_account'),
+    // The browser has no biometrics: the question after sign-in answers no.
+    bio: localStorage.getItem('bio'),
+  }));
+  assert.deepEqual(stored, { pin: '1234', coato: '26266', account: '1204518', bio: 'false' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('two different entries on set-up show the error and keep the first entry', async () => {
+  const { context, page } = await newPhone();
+  await (await new LoginPage(page).open()).signIn(MAIN.login, MAIN.password);
+  await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
+  await typePin(page, '1234');
+  await visible(page.getByRole('button', { name: texts.next, exact: true })).click();
+  await typePin(page, '4321');
+  await visible(page.getByRole('button', { name: texts.confirm, exact: true })).click();
+
+  await visible(page.getByText(texts.error, { exact: true })).waitFor();
+  await waitForDots(page, ERROR_RED);
+  assert.equal(await page.evaluate(() => localStorage.getItem('app_pin_code')), null);
+
+  await typePin(page, '1234');
+  await visible(page.getByRole('button', { name: texts.confirm, exact: true })).click();
+  await waitForMainFrame(page);
+  await context.close();
+});
+
+test('a reload asks for the PIN: a wrong one empties red dots, the right one opens', async () => {
+  const { context, page } = await newPhone();
+  await signIn(page, MAIN.login, MAIN.password);
+  await page.reload();
+
+  await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
+  // The unlock screen has no button and, with biometrics off, no biometric key.
+  assert.equal(await page.getByRole('button', { name: texts.next }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Biometriya orqali kirish' }).count(), 0);
+
+  await typePin(page, '1235');
+  await visible(page.getByText(texts.error, { exact: true })).waitFor();
+  await waitForDots(page, ERROR_RED);
+  assert.equal(
+    await page.getByLabel('Kiritilgan raqamlar: 0 / 4').count(),
+    1,
+    'the wrong entry is emptied',
+  );
+  assert.equal(await page.getByRole('tab', { name: texts.home }).count(), 0);
+
+  await typePin(page, '1234');
+  await waitForMainFrame(page);
+  assert.equal((await dotColours(page)).length, 0, 'the unlock screen is gone');
+  await context.close();
+});
+
+test('a reload before the PIN is confirmed: sign-in again, or set-up for a stored session', async () => {
+  const { context, page } = await newPhone();
+  // A password sign-in stores nothing until the PIN is confirmed.
+  await (await new LoginPage(page).open()).signIn(MAIN.login, MAIN.password);
+  await setPinFirstStepOnly(page);
+  await page.reload();
+  await new LoginPage(page).waitForScreen();
+
+  // A session stored without a PIN (the app was closed during set-up) opens the set-up.
+  const session = await apiLogin(OTHER.login, OTHER.password);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, session);
+  await page.reload();
+  await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
+  assert.equal(
+    await visible(page.getByRole('button', { name: texts.next, exact: true })).count(),
+    1,
+  );
+  await setPin(page, '2580');
+  assert.equal(await page.evaluate(() => localStorage.getItem('app_pin_code')), '2580');
+  await context.close();
+});
+
+async function setPinFirstStepOnly(page: Page): Promise<void> {
+  await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
+  await typePin(page, '1234');
+  await visible(page.getByRole('button', { name: texts.next, exact: true })).click();
+  await visible(page.getByText(texts.repeat, { exact: true })).waitFor();
+}
+
+async function apiLogin(login: string, password: string): Promise<Record<string, string>> {
+  const res = await fetch(`${baseUrl}/household-consumer/v1/mobile-cabinet/user-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login, password }),
+  });
+  const { data } = (await res.json()) as {
+    data: { accessToken: string; refreshToken: string; coatoCode: string; personalAccount: string };
+  };
+  return {
+    access_token: data.accessToken,
+    refresh_token: data.refreshToken,
+    coato_code: data.coatoCode,
+    personal_account: data.personalAccount,
+  };
+}

@@ -1,0 +1,193 @@
+import { HistoryBloc } from '@/bloc/history_bloc/history_bloc';
+import { PaymentHistoryEvent, TestimonyHistoryEvent } from '@/bloc/history_bloc/history_event';
+import {
+  ErrorHistoryState,
+  LoadingPaymentHistoryState,
+  LoadingTestimonyHistoryState,
+  SuccessPaymentHistoryState,
+  SuccessTestimonyHistoryState,
+  UnAuthenticated,
+  type HistoryState,
+} from '@/bloc/history_bloc/history_state';
+import { DEMO, HistorySandbox } from '@/bloc/history_bloc/testing/history_sandbox';
+import { i18n, initI18n } from '@/init/i18n';
+import { HttpResult } from '@/model/http_result';
+import type { HistoryRepository } from '@/repository/history/history_repository';
+
+import { blocTest } from '../../../test/bloc_test';
+
+const PAYMENTS = '/mobile-cabinet/payments-page';
+const READINGS = '/mobile-cabinet/reading-histories';
+
+// A repository that answers every page with the given result.
+function answering(result: HttpResult): HistoryRepository {
+  return {
+    getPaymentHistory: () => Promise.resolve(result),
+    getTestimonyHistory: () => Promise.resolve(result),
+  } as unknown as HistoryRepository;
+}
+
+const kinds = (states: HistoryState[]) => states.map((state) => state.constructor.name);
+
+beforeAll(async () => {
+  await initI18n('ru');
+});
+
+describe('HistoryBloc against the sandbox', () => {
+  let box: HistorySandbox;
+
+  beforeEach(async () => {
+    box = await HistorySandbox.start(DEMO.main);
+  });
+
+  afterEach(async () => {
+    await box.close();
+  });
+
+  async function run(act: (bloc: HistoryBloc) => void): Promise<HistoryState[]> {
+    const bloc = box.newBloc();
+    const states: HistoryState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    act(bloc);
+    await bloc.settled();
+    bloc.close();
+    return states;
+  }
+
+  test('starts with nothing loaded', () => {
+    const bloc = box.newBloc();
+    expect(bloc.state).toBeInstanceOf(UnAuthenticated);
+    bloc.close();
+  });
+
+  test('page 0 of payments: loading, then the first 10 payments', async () => {
+    const states = await run((bloc) => bloc.add(new PaymentHistoryEvent(0)));
+    expect(kinds(states)).toEqual(['LoadingPaymentHistoryState', 'SuccessPaymentHistoryState']);
+    const success = states[1] as SuccessPaymentHistoryState;
+    expect(success.page).toBe(0);
+    expect(success.model.content).toHaveLength(10);
+    expect(success.model.last).toBe(false);
+    expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+  });
+
+  test.each([
+    ['payments', (page: number) => new PaymentHistoryEvent(page), 'SuccessPaymentHistoryState'],
+    ['readings', (page: number) => new TestimonyHistoryEvent(page), 'SuccessTestimonyHistoryState'],
+  ])('a later page of %s comes without a loading state', async (_name, event, success) => {
+    const states = await run((bloc) => bloc.add(event(3)));
+    expect(kinds(states)).toEqual([success]);
+  });
+
+  test('the fifth page of 47 is the last, with 7 readings', async () => {
+    const states = await run((bloc) => bloc.add(new TestimonyHistoryEvent(4)));
+    const page = states[0] as SuccessTestimonyHistoryState;
+    expect(page.model.content).toHaveLength(7);
+    expect(page.model.last).toBe(true);
+    expect(await box.pagesAsked(READINGS)).toEqual([4]);
+  });
+
+  test('both kinds in flight at once each end in their own success', async () => {
+    const states = await run((bloc) => {
+      bloc.add(new PaymentHistoryEvent(0));
+      bloc.add(new TestimonyHistoryEvent(0));
+    });
+    expect(kinds(states).sort()).toEqual(
+      [
+        'LoadingPaymentHistoryState',
+        'LoadingTestimonyHistoryState',
+        'SuccessPaymentHistoryState',
+        'SuccessTestimonyHistoryState',
+      ].sort(),
+    );
+    expect(states.findIndex((s) => s instanceof LoadingPaymentHistoryState)).toBeLessThan(
+      states.findIndex((s) => s instanceof SuccessPaymentHistoryState),
+    );
+    expect(states.findIndex((s) => s instanceof LoadingTestimonyHistoryState)).toBeLessThan(
+      states.findIndex((s) => s instanceof SuccessTestimonyHistoryState),
+    );
+  });
+
+  test('the account without history gets an empty last page', async () => {
+    await box.signIn(DEMO.noHistory);
+    const states = await run((bloc) => bloc.add(new PaymentHistoryEvent(0)));
+    expect(states[1]).toEqual(
+      expect.objectContaining({
+        page: 0,
+        model: expect.objectContaining({ content: [], last: true }),
+      }),
+    );
+  });
+
+  test('the solar account reads the returned-energy channel', async () => {
+    await box.signIn(DEMO.solar);
+    const states = await run((bloc) => bloc.add(new TestimonyHistoryEvent(0)));
+    const page = states[1] as SuccessTestimonyHistoryState;
+    expect(page.model.content.every((reading) => reading.showsMinus)).toBe(true);
+  });
+
+  test.each([
+    ['a dropped connection', { dropCount: 1 }, -2, () => i18n.t('network_error')],
+    ['a body that is no JSON', { notJsonCount: 1 }, -3, () => i18n.t('network_error')],
+    [
+      'a server error page',
+      { error500Count: 1 },
+      500,
+      () => `${i18n.t('server_error_title')}\n500`,
+    ],
+  ])('%s ends in an error state', async (_name, faults, status, message) => {
+    await box.faults(faults);
+    const states = await run((bloc) => bloc.add(new PaymentHistoryEvent(0)));
+    expect(states).toEqual([
+      new LoadingPaymentHistoryState(),
+      new ErrorHistoryState(message(), status),
+    ]);
+  });
+
+  test('a 401 after a refused renewal reaches the screen as status 401', async () => {
+    await box.faults({ unauthorizedCount: 1, refuseRefresh: true });
+    const states = await run((bloc) => bloc.add(new TestimonyHistoryEvent(2)));
+    expect(states).toHaveLength(1);
+    expect((states[0] as ErrorHistoryState).statusCode).toBe(401);
+  });
+});
+
+describe('HistoryBloc with answers the sandbox does not give', () => {
+  blocTest('a server text in a failed answer is the message', {
+    build: () =>
+      new HistoryBloc(answering(new HttpResult(false, 400, { status: 400, message: 'Bad page' }))),
+    act: (bloc) => bloc.add(new PaymentHistoryEvent(1)),
+    expect: [new ErrorHistoryState('Bad page', 400)],
+  });
+
+  blocTest('a failure equal to the last one is delivered again', {
+    build: () => new HistoryBloc(answering(new HttpResult(false, -2))),
+    act: async (bloc) => {
+      bloc.add(new PaymentHistoryEvent(1));
+      await bloc.settled();
+      bloc.add(new TestimonyHistoryEvent(2));
+    },
+    expect: () => [
+      new ErrorHistoryState(i18n.t('network_error'), -2),
+      new UnAuthenticated(),
+      new ErrorHistoryState(i18n.t('network_error'), -2),
+    ],
+  });
+
+  blocTest('a 2xx page of the wrong types is an error, not a crash', {
+    build: () =>
+      new HistoryBloc(answering(new HttpResult(true, 200, { content: [{ paymentAmount: '1' }] }))),
+    act: (bloc) => bloc.add(new PaymentHistoryEvent(0)),
+    expect: () => [
+      new LoadingPaymentHistoryState(),
+      new ErrorHistoryState(expect.stringContaining('200') as unknown as string, 200),
+    ],
+  });
+
+  blocTest('an answer without "last" is not the last page', {
+    build: () => new HistoryBloc(answering(new HttpResult(true, 200, { content: [] }))),
+    act: (bloc) => bloc.add(new TestimonyHistoryEvent(2)),
+    expect: () => [
+      new SuccessTestimonyHistoryState(expect.objectContaining({ last: false }) as never, 2),
+    ],
+  });
+});

@@ -1,0 +1,199 @@
+import { UserProvider } from '@/api/user/user_provider';
+import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
+import { GetConsumerInfo, GetUserInfo } from '@/bloc/home_bloc/home_event';
+import {
+  ErrorHomeState,
+  LoadingConsumerState,
+  LoadingUserState,
+  SuccessConsumerState,
+  SuccessUserState,
+  type HomeState,
+} from '@/bloc/home_bloc/home_state';
+import { initI18n } from '@/init/i18n';
+import { ConsumerData } from '@/model/api/home/consumer_data';
+import { CacheService } from '@/service/cache_service';
+import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { HomeRepository } from '@/repository/home/home_repository';
+import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
+
+import { FixtureServer } from '../../../test/fixture_server';
+import { DEMO, SignedInSandbox } from './testing/signed_in_sandbox';
+
+const NETWORK_ERROR =
+  'Не удалось связаться с сервером. Проверьте подключение к интернету и попробуйте ещё раз.';
+
+async function run(bloc: HomeBloc, event: GetConsumerInfo | GetUserInfo): Promise<HomeState[]> {
+  const states: HomeState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  bloc.add(event);
+  await bloc.settled();
+  bloc.close();
+  return states;
+}
+
+beforeAll(() => initI18n('ru'));
+
+describe('HomeBloc against the sandbox', () => {
+  let sandbox: SignedInSandbox;
+  const bloc = () => new HomeBloc(new HomeRepository(new UserProvider(sandbox.apiBase)));
+
+  afterEach(() => sandbox.close());
+
+  test('the debtor account loads its consumer state, balance still negative', async () => {
+    sandbox = await SignedInSandbox.start(DEMO.debtor);
+    const states = await run(bloc(), new GetConsumerInfo());
+    expect(states).toHaveLength(2);
+    expect(states[0]).toStrictEqual(new LoadingConsumerState());
+    const success = states[1] as SuccessConsumerState;
+    expect(success).toBeInstanceOf(SuccessConsumerState);
+    expect(success.data.balance).toBeLessThan(0);
+    expect(success.data.meterStateCode).toBe('4');
+    expect(success.data.lastCrawlDate).toBeInstanceOf(Date);
+  });
+
+  test('the account without history has no dates and zero amounts', async () => {
+    sandbox = await SignedInSandbox.start(DEMO.noHistory);
+    const [, success] = await run(bloc(), new GetConsumerInfo());
+    expect(success).toBeInstanceOf(SuccessConsumerState);
+    expect((success as SuccessConsumerState).data).toMatchObject({
+      lastCrawlReading: 0,
+      lastCrawlDate: null,
+      lastPayment: 0,
+      lastPaymentDate: null,
+    });
+  });
+
+  test.each([
+    ['main', false, DEMO.main],
+    ['solar', true, DEMO.solar],
+  ])('the %s account delivers its user details (hasMinus %p)', async (_name, minus, account) => {
+    sandbox = await SignedInSandbox.start(account);
+    const states = await run(bloc(), new GetUserInfo());
+    expect(states[0]).toStrictEqual(new LoadingUserState());
+    const success = states[1] as SuccessUserState;
+    expect(success).toBeInstanceOf(SuccessUserState);
+    expect(success.data.hasMinus).toBe(minus);
+    expect(success.data.meterNumber).not.toBe('-');
+    expect(states).toHaveLength(2);
+  });
+
+  test.each<[string, Record<string, number | boolean>, ErrorHomeState]>([
+    [
+      'a 500 with an HTML body',
+      { error500Count: 1 },
+      new ErrorHomeState('Ошибка сервера. Код ошибки:\n500', 500),
+    ],
+    ['a dropped connection', { dropCount: 1 }, new ErrorHomeState(NETWORK_ERROR, -2)],
+    ['a cut-off JSON body', { notJsonCount: 1 }, new ErrorHomeState(NETWORK_ERROR, -3)],
+  ])('%s ends in the error state', async (_name, switches, expected) => {
+    sandbox = await SignedInSandbox.start(DEMO.main);
+    await sandbox.faults(switches);
+    expect(await run(bloc(), new GetConsumerInfo())).toStrictEqual([
+      new LoadingConsumerState(),
+      expected,
+    ]);
+  });
+
+  test('an expired token whose renewal is refused reaches the screen as 401', async () => {
+    sandbox = await SignedInSandbox.start(DEMO.main);
+    await sandbox.expireTokens();
+    await sandbox.faults({ refuseRefresh: true });
+    const states = await run(bloc(), new GetConsumerInfo());
+    expect(states).toHaveLength(2);
+    expect(states[1]).toBeInstanceOf(ErrorHomeState);
+    expect((states[1] as ErrorHomeState).statusCode).toBe(401);
+  });
+
+  test('an expired token that renews is invisible to the screen', async () => {
+    sandbox = await SignedInSandbox.start(DEMO.main);
+    await sandbox.expireTokens();
+    const states = await run(bloc(), new GetUserInfo());
+    expect(states.map((state) => state.constructor)).toEqual([LoadingUserState, SuccessUserState]);
+  });
+});
+
+describe('HomeBloc on answers the sandbox does not give', () => {
+  let server: FixtureServer;
+  const PATH = '/api/mobile-cabinet/consumer-state';
+  const bloc = (timeoutMs = 30_000) =>
+    new HomeBloc(new HomeRepository(new UserProvider(`${server.origin}/api`, timeoutMs)));
+
+  beforeAll(() => MyHttpOverrides.install(FixtureServer.nodeFetch()));
+  afterAll(() => MyHttpOverrides.install());
+  beforeEach(async () => {
+    await CacheService.init(new MemoryKeyValueStore({ access_token: 'a', language: 'ru' }));
+    server = await FixtureServer.start();
+  });
+  afterEach(() => server.close());
+
+  test.each<[string, unknown, HomeState]>([
+    [
+      'status 1001 with a message',
+      { status: 1001, message: 'Лицевой счёт не найден' },
+      new ErrorHomeState('Лицевой счёт не найден', 200),
+    ],
+    ['status 1000 with an empty "data"', { status: 1000, data: {} }, successOf(new ConsumerData())],
+    ['status 1000 without "data"', { status: 1000 }, successOf(new ConsumerData())],
+    [
+      'a negative balance',
+      { status: 1000, data: { balance: -1 } },
+      successOf(new ConsumerData({ balance: -1 })),
+    ],
+    [
+      'a value of the wrong type',
+      { status: 1000, data: { balance: '-1' } },
+      new ErrorHomeState('Ошибка сервера. Код ошибки:\n200', 200),
+    ],
+    ['no status at all', { data: {} }, new ErrorHomeState('', 200)],
+  ])('HTTP 200 with %s', async (_name, body, expected) => {
+    server.on('GET', PATH, () => FixtureServer.json(200, body));
+    expect(await run(bloc(), new GetConsumerInfo())).toStrictEqual([
+      new LoadingConsumerState(),
+      expected,
+    ]);
+  });
+
+  test('an HTTP error carries the server text and its status', async () => {
+    server.on('GET', PATH, () => FixtureServer.json(400, { status: 400, message: 'Bad Coato' }));
+    expect(await run(bloc(), new GetConsumerInfo())).toStrictEqual([
+      new LoadingConsumerState(),
+      new ErrorHomeState('Bad Coato', 400),
+    ]);
+  });
+
+  test('a time-out gives the network text and status -1', async () => {
+    server.on('GET', PATH, () => 'hang');
+    expect(await run(bloc(100), new GetConsumerInfo())).toStrictEqual([
+      new LoadingConsumerState(),
+      new ErrorHomeState(NETWORK_ERROR, -1),
+    ]);
+  });
+
+  test('two loads at once both run; the later answer comes last', async () => {
+    // The second loading state equals the first and is not delivered again.
+    let calls = 0;
+    server.on('GET', PATH, async () => {
+      calls += 1;
+      const balance = calls;
+      // The first answer is held back until the second request has been answered.
+      if (balance === 1) await new Promise((resolve) => setTimeout(resolve, 150));
+      return FixtureServer.json(200, { status: 1000, data: { balance } });
+    });
+    const home = bloc();
+    const states: HomeState[] = [];
+    home.subscribe((state) => states.push(state));
+    home.add(new GetConsumerInfo());
+    home.add(new GetConsumerInfo());
+    await home.settled();
+    home.close();
+    expect(states).toStrictEqual([
+      new LoadingConsumerState(),
+      successOf(new ConsumerData({ balance: 2 })),
+      successOf(new ConsumerData({ balance: 1 })),
+    ]);
+  });
+});
+
+function successOf(data: ConsumerData): HomeState {
+  return new SuccessConsumerState(data);
+}

@@ -1,0 +1,33 @@
+import type { ConsumerData } from '@/model/api/home/consumer_data';
+import type { UserDetailModel } from '@/model/api/user/user_detail_model';
+
+export abstract class HomeState {}
+
+/** Nothing loaded yet (not a signed-out session). */
+export class UnAuthenticated extends HomeState {}
+
+export class LoadingConsumerState extends HomeState {}
+
+export class SuccessConsumerState extends HomeState {
+  constructor(readonly data: ConsumerData) {
+    super();
+  }
+}
+
+export class LoadingUserState extends HomeState {}
+
+export class SuccessUserState extends HomeState {
+  constructor(readonly data: UserDetailModel) {
+    super();
+  }
+}
+
+export class ErrorHomeState extends HomeState {
+  constructor(
+    readonly message: string,
+    /** The HTTP status, or the negative code of a request that got no answer. */
+    readonly statusCode: number,
+  ) {
+    super();
+  }
+}

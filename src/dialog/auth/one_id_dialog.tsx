@@ -1,0 +1,89 @@
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { WebView } from 'react-native-webview';
+
+import { settings } from '@/config/settings';
+import { oneIdAuthUrl } from '@/dialog/auth/one_id_auth_url';
+import { oneIdCode } from '@/dialog/auth/one_id_code';
+import { oneIdPageAllowed } from '@/dialog/auth/one_id_page_allowed';
+import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
+import { Tools } from '@/utils/tools/tools';
+import { useScale } from '@/utils/scale/use_scale';
+import { useDialogClose } from '@/widget/app/dialog_host/use_dialog_close';
+
+// The sheet's panel behind OneID's own pages.
+const PANEL = '#EAEAEA';
+
+/** The sheet with OneID's authorisation page; the code of its redirect is handed to `onCode`. */
+export const OneIdDialog = {
+  show(oneIdInfo: OneIdInfoModel, onCode: (code: string) => void): Promise<void> {
+    return Tools.bottomsheet(<OneIdSheet oneIdInfo={oneIdInfo} onCode={onCode} />).then(
+      () => undefined,
+    );
+  },
+};
+
+type Props = { oneIdInfo: OneIdInfoModel; onCode: (code: string) => void };
+
+function OneIdSheet({ oneIdInfo, onCode }: Props) {
+  const close = useDialogClose();
+  const s = useScale();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Built once per opening, from the parameters the server gave.
+  const address = useMemo(() => oneIdAuthUrl(oneIdInfo, settings.oneIdRedirectUrl), [oneIdInfo]);
+  const delivered = useRef(false);
+
+  // Every address the page moves to passes here; the first one with a code ends the sheet.
+  const watch = (url: string): boolean => {
+    const code = oneIdCode(url);
+    if (code === null) return false;
+    if (!delivered.current) {
+      delivered.current = true;
+      close();
+      onCode(code);
+    }
+    return true;
+  };
+
+  // The frame's handle and the safe area take the rest of the screen.
+  const height = Math.min(window.height * 0.95, window.height - insets.top - 16);
+  return (
+    <View
+      style={[
+        styles.panel,
+        {
+          height,
+          marginHorizontal: -s.w(16),
+          backgroundColor: PANEL,
+          borderTopLeftRadius: s.r(24),
+          borderTopRightRadius: s.r(24),
+        },
+      ]}
+    >
+      {oneIdPageAllowed(address) ? (
+        <WebView
+          testID="one_id_web_view"
+          source={{ uri: address }}
+          javaScriptEnabled
+          // The policy below decides; a refused address must not go to an outside browser.
+          originWhitelist={['*']}
+          mixedContentMode="never"
+          onShouldStartLoadWithRequest={(request) =>
+            !watch(request.url) && oneIdPageAllowed(request.url)
+          }
+          onNavigationStateChange={(navigation) => {
+            watch(navigation.url);
+          }}
+          style={styles.web}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { overflow: 'hidden' },
+  web: { flex: 1, backgroundColor: PANEL },
+});

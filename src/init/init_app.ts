@@ -1,0 +1,42 @@
+import { settings } from '@/config/settings';
+import { AnalyticsService } from '@/service/analytics_service';
+import { CacheService } from '@/service/cache_service';
+import { CrashReporting } from '@/service/crash_reporting';
+import { EncryptionService } from '@/service/encryption_service';
+import { LocaleNotificationService } from '@/service/locale_notification_service';
+import { OrientationService } from '@/service/orientation_service';
+import { PushService } from '@/service/push_service';
+import { generateRandomKey } from '@/utils/generator/random_key_generator';
+import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
+
+/** The one-time start-up; it completes before anything reads a preference or encrypts. */
+export class InitApp {
+  private constructor() {}
+
+  static async initApp(): Promise<void> {
+    InitApp._startAnalytics();
+    await PushService.init();
+    await CacheService.init();
+    // A fresh key is offered on every start; only the first one ever offered is kept.
+    EncryptionService.instance.init(generateRandomKey());
+    await LocaleNotificationService.instance.initNotification();
+    CrashReporting.install(settings.crashReportingUrl);
+    MyHttpOverrides.install();
+    PushService.setBackgroundMessageHandler(InitApp._firebaseMessagingBackgroundHandler);
+    await OrientationService.lockPortrait();
+  }
+
+  // Shows nothing: the system presents notification messages itself while in the background.
+  static async _firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {
+    await PushService.init();
+  }
+
+  // Analytics is a convenience: a failure to start it must not stop the app.
+  private static _startAnalytics(): void {
+    try {
+      AnalyticsService.activate(settings.analyticsKey);
+    } catch (error) {
+      CrashReporting.recordError(error);
+    }
+  }
+}

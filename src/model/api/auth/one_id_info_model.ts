@@ -1,0 +1,52 @@
+import * as v from 'valibot';
+
+// Arrays are objects to JavaScript, not to JSON.
+const jsonObject = v.custom<Record<string, unknown>>(
+  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+  'must be a JSON object',
+);
+
+const text = v.nullish(v.string(), '');
+
+// "redirectUri" is read past: the app uses the redirect address it was built with.
+const OneIdInfoModelSchema = v.pipe(
+  jsonObject,
+  v.object({
+    clientId: text,
+    responseType: text,
+    scope: text,
+    state: text,
+    baseUrl: text,
+  }),
+  v.transform((fields) => new OneIdInfoModel(fields)),
+);
+
+export interface OneIdInfoFields {
+  clientId: string;
+  responseType: string;
+  scope: string;
+  state: string;
+  baseUrl: string;
+}
+
+/** The OneID authorisation parameters. */
+export class OneIdInfoModel {
+  readonly clientId: string;
+  readonly responseType: string;
+  readonly scope: string;
+  readonly state: string;
+  readonly baseUrl: string;
+
+  constructor(fields: Partial<OneIdInfoFields> = {}) {
+    this.clientId = fields.clientId ?? '';
+    this.responseType = fields.responseType ?? '';
+    this.scope = fields.scope ?? '';
+    this.state = fields.state ?? '';
+    this.baseUrl = fields.baseUrl ?? '';
+  }
+
+  /** Throws when a key holds a value of the wrong type. */
+  static fromJson(json: unknown): OneIdInfoModel {
+    return v.parse(OneIdInfoModelSchema, json);
+  }
+}

@@ -1,0 +1,101 @@
+import { PlaceData, PlaceModel, placeModelFromJson } from '@/model/api/auth/place_model';
+import { CacheService } from '@/service/cache_service';
+import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+
+const ASAKA = {
+  id: 11,
+  name: 'Asaka tumani',
+  nameUz: 'Asaka tumani',
+  nameRu: 'Асакинский район',
+  nameCrl: 'Асака тумани',
+  status: true,
+  code: '03224',
+};
+
+describe('PlaceData', () => {
+  it('reads a place and drops the keys it does not keep', () => {
+    expect(PlaceData.fromJson(ASAKA)).toStrictEqual(
+      new PlaceData({
+        id: 11,
+        name: 'Asaka tumani',
+        nameUz: 'Asaka tumani',
+        nameRu: 'Асакинский район',
+        code: '03224',
+      }),
+    );
+  });
+
+  it.each([{}, { id: null, name: null, nameUz: null, nameRu: null, code: null, status: null }])(
+    'an empty place from %j',
+    (json) => {
+      const place = PlaceData.fromJson(json);
+      expect(place).toStrictEqual(new PlaceData());
+      expect([place.id, place.name, place.nameUz, place.nameRu, place.code]).toEqual([
+        -1,
+        '',
+        ';',
+        '',
+        '',
+      ]);
+    },
+  );
+
+  it.each([
+    { id: '11' },
+    { id: 1.5 },
+    { code: 3224 },
+    { nameRu: [] },
+    { status: 'yes' },
+    { nameCrl: 1 },
+  ])('fails on %j', (json) => {
+    expect(() => PlaceData.fromJson(json)).toThrow();
+  });
+
+  it.each([
+    { language: 'ru', name: 'Асакинский район' },
+    { language: 'uz', name: 'Asaka tumani' },
+  ])('is named in the current language ($language)', async ({ language, name }) => {
+    await CacheService.init(new MemoryKeyValueStore({ language }));
+    expect(PlaceData.fromJson(ASAKA).lang).toBe(name);
+  });
+});
+
+describe('placeModelFromJson', () => {
+  it('reads regions and the districts of each region', () => {
+    const model = placeModelFromJson(
+      JSON.stringify({
+        regions: [{ id: 1, name: 'Andijon', code: '03' }],
+        districts: [{ regionId: 1, district: [ASAKA] }],
+      }),
+    );
+    expect(model).toBeInstanceOf(PlaceModel);
+    expect(model.regions.map((place) => place.code)).toEqual(['03']);
+    expect(model.districts).toHaveLength(1);
+    expect(model.districts[0]?.regionId).toBe(1);
+    expect(model.districts[0]?.district[0]).toBeInstanceOf(PlaceData);
+  });
+
+  it.each([
+    { name: 'malformed text', text: '{' },
+    { name: 'no regions', text: '{"districts": []}' },
+    { name: 'null districts', text: '{"regions": [], "districts": null}' },
+    {
+      name: 'a district entry without its list',
+      text: '{"regions": [], "districts": [{"regionId": 1}]}',
+    },
+    {
+      name: 'a district entry without a region id',
+      text: '{"regions": [], "districts": [{"district": []}]}',
+    },
+    { name: 'a list that is an object', text: '{"regions": {}, "districts": []}' },
+  ])('throws on $name', ({ text }) => {
+    expect(() => placeModelFromJson(text)).toThrow();
+  });
+
+  it('reads the bundled branch list', () => {
+    const branches: unknown = require('../../../../assets/json/coato-branches.json');
+    const model = PlaceModel.fromJson(branches);
+    const regionIds = new Set(model.regions.map((region) => region.id));
+    for (const entry of model.districts) expect(regionIds.has(entry.regionId)).toBe(true);
+  });
+});

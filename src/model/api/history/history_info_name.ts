@@ -1,0 +1,16 @@
+import * as v from 'valibot';
+
+/** A named thing of a payment: what it was for, or the channel the money came by. */
+export class HistoryInfoName {
+  static readonly schema = v.pipe(
+    v.object({ name: v.nullish(v.string(), '-') }),
+    v.transform(({ name }) => new HistoryInfoName(name)),
+  );
+
+  constructor(readonly name: string = '-') {}
+
+  /** Throws when a key holds a value of the wrong type. */
+  static fromJson(json: unknown): HistoryInfoName {
+    return v.parse(HistoryInfoName.schema, json);
+  }
+}

@@ -1,0 +1,91 @@
+import * as v from 'valibot';
+
+import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+
+const integer = v.pipe(v.number(), v.integer());
+const intOrZero = v.nullish(integer, 0);
+const textOrEmpty = v.nullish(v.string(), '');
+// An ISO-8601 text that does not parse is as wrong as a value of the wrong type.
+const isoDate = v.nullish(
+  v.pipe(
+    v.string(),
+    v.check((value) => DateTimeFormatter.parseIso(value) !== null, 'not an ISO-8601 date'),
+    v.transform((value) => DateTimeFormatter.parseIso(value) as Date),
+  ),
+);
+// valibot's object schema lets an array through; the server's JSON object must be one.
+const jsonObject = v.custom<Record<string, unknown>>(
+  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+  'must be a JSON object',
+);
+
+const ConsumerDataSchema = v.pipe(
+  jsonObject,
+  v.object({
+    lastCrawlReading: intOrZero,
+    lastCrawlDate: isoDate,
+    lastPayment: intOrZero,
+    lastPaymentDate: isoDate,
+    balance: intOrZero,
+    meterState: textOrEmpty,
+    meterStateCode: textOrEmpty,
+    // Sent with the state but not shown; they must still be integers.
+    currentMonthCalcKwh: v.nullish(integer),
+    currentMonthCalcSum: v.nullish(integer),
+    ecoCurrentMonthCalcKwh: v.nullish(integer),
+  }),
+  v.transform(
+    (json) =>
+      new ConsumerData({
+        lastCrawlReading: json.lastCrawlReading,
+        lastCrawlDate: json.lastCrawlDate ?? null,
+        lastPayment: json.lastPayment,
+        lastPaymentDate: json.lastPaymentDate ?? null,
+        balance: json.balance,
+        meterState: json.meterState,
+        meterStateCode: json.meterStateCode,
+      }),
+  ),
+);
+
+export interface ConsumerDataFields {
+  lastCrawlReading: number;
+  lastCrawlDate: Date | null;
+  lastPayment: number;
+  lastPaymentDate: Date | null;
+  balance: number;
+  meterState: string;
+  meterStateCode: string;
+}
+
+/** The consumer state of the active account: amounts in tiyin, readings in watt-hours. */
+export class ConsumerData {
+  readonly lastCrawlReading: number;
+  readonly lastCrawlDate: Date | null;
+  readonly lastPayment: number;
+  readonly lastPaymentDate: Date | null;
+  /** Signed: below 0 is a debt. */
+  readonly balance: number;
+  /** The display text of the meter's state. */
+  readonly meterState: string;
+  readonly meterStateCode: string;
+
+  /** Without fields: the all-default placeholder shown before the first answer. */
+  constructor(fields: Partial<ConsumerDataFields> = {}) {
+    this.lastCrawlReading = fields.lastCrawlReading ?? 0;
+    this.lastCrawlDate = fields.lastCrawlDate ?? null;
+    this.lastPayment = fields.lastPayment ?? 0;
+    this.lastPaymentDate = fields.lastPaymentDate ?? null;
+    this.balance = fields.balance ?? 0;
+    this.meterState = fields.meterState ?? '';
+    this.meterStateCode = fields.meterStateCode ?? '';
+  }
+
+  /** Missing or null keys take their defaults; a value of the wrong type throws. */
+  static fromJson(json: unknown): ConsumerData {
+    return v.parse(ConsumerDataSchema, json);
+  }
+
+  /** The schema, for envelopes that carry the consumer state. */
+  static readonly schema = ConsumerDataSchema;
+}

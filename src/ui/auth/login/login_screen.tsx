@@ -1,0 +1,194 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
+import {
+  ChangeLoginInfoEvent,
+  LoginEvent,
+  OneIdInfoEvent,
+  UserInfoEvent,
+} from '@/bloc/auth_bloc/auth_event';
+import {
+  ErrorLoginState,
+  LoadingLoginState,
+  LoadingLoginUserInfoState,
+  LoadingOneIdState,
+  SuccessLoginState,
+  SuccessLoginUserInfoState,
+  SuccessOneIdInfoState,
+  type AuthState,
+} from '@/bloc/auth_bloc/auth_state';
+import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
+import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
+import { useBlocState } from '@/bloc/use_bloc_state';
+import { CenterDialog } from '@/dialog/app/center_dialog';
+import { OneIdDialog } from '@/dialog/auth/one_id_dialog';
+import { changeLanguage } from '@/init/i18n';
+import type { LoginData } from '@/model/api/login_model';
+import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { CacheService } from '@/service/cache_service';
+import { AppColors } from '@/static/app_colors';
+import { useAppTheme } from '@/static/use_app_theme';
+import { ForgotPasswordScreen } from '@/ui/auth/forgot/forgot_password_screen';
+import { LoginForm } from '@/ui/auth/login/login_form';
+import { OneIdScreen } from '@/ui/auth/one_id/one_id_screen';
+import { SignInFrame } from '@/ui/auth/sign_in_frame';
+import { MainScreen } from '@/ui/main/main_screen';
+import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
+import { RxBus } from '@/utils/bus/rx_bus';
+import { BusTags } from '@/utils/bus/bus_tags';
+import { useScale } from '@/utils/scale/use_scale';
+import { Utils } from '@/utils/utils';
+import { AppOneIdButton } from '@/widget/app/button/app_one_id_button';
+import { CustomAppButton } from '@/widget/app/button/custom_app_button';
+import { AppText } from '@/widget/app/text/app_text';
+import { LoginLanguageWidget } from '@/widget/auth/login_language_widget';
+
+const MIN_LENGTH = 6;
+
+type Props = {
+  /** True when another account is signed in and this one is added beside it. */
+  isAddAccount: boolean;
+};
+
+const newAuthBloc = () => new AuthBloc(new AuthRepository());
+
+/**
+ * Sign-in by login and password, or through OneID; leads to recovery and registration.
+ * Expects its own `AuthBloc` from `AuthBlocContext`.
+ */
+export function LoginScreen({ isAddAccount }: Props) {
+  const { t } = useTranslation();
+  const { colors, styles: text_ } = useAppTheme();
+  const s = useScale();
+  const bloc = AuthBlocContext.useBloc();
+  const state = useBlocState(bloc);
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [language, setLanguage] = useState(() => CacheService.getLanguage());
+  // Read once: accounts signed in on this phone before.
+  const [suggestions] = useState(() => CacheService.getAccountNumberList());
+
+  useBlocListener(bloc, (next: AuthState) => {
+    if (next instanceof ErrorLoginState) {
+      void CenterDialog.show(next.message);
+    } else if (next instanceof SuccessOneIdInfoState) {
+      openOneId(next.model, isAddAccount);
+    } else if (next instanceof SuccessLoginState) {
+      // An added account is already active; it is stored once its details arrive.
+      if (isAddAccount) bloc.add(new UserInfoEvent(next.model.data));
+      else AppNavigator.replace(pinSetUp(next.model.data));
+    } else if (next instanceof SuccessLoginUserInfoState && isAddAccount) {
+      // The new main screen registers these afresh.
+      RxBus.destroy(BusTags.CHANGE_INDEX);
+      RxBus.destroy(BusTags.CHANGE_LANGUAGE);
+      RxBus.destroy(BusTags.STATISTIC_DAY);
+      RxBus.destroy(BusTags.CHANGE_INDEX_MAIN);
+      AppNavigator.resetTo(<MainScreen />);
+    }
+  });
+
+  const changeLogin = (text: string) => {
+    setLogin(text);
+    bloc.add(new ChangeLoginInfoEvent(text));
+  };
+  const changePassword = (text: string) => {
+    setPassword(text);
+    bloc.add(new ChangeLoginInfoEvent(login));
+  };
+  const chooseLanguage = (code: 'ru' | 'uz') => {
+    setLanguage(code);
+    void CacheService.saveLanguage(code);
+    void changeLanguage(code);
+  };
+  const openRecovery = (isRegister: boolean) => {
+    Utils.closeKeyboard();
+    AppNavigator.push(
+      <AuthBlocContext.Provider create={newAuthBloc}>
+        <ForgotPasswordScreen isRegister={isRegister} />
+      </AuthBlocContext.Provider>,
+    );
+  };
+
+  const busy = state instanceof LoadingLoginState || state instanceof LoadingLoginUserInfoState;
+  const active = login.length >= MIN_LENGTH && password.length >= MIN_LENGTH;
+
+  return (
+    <SignInFrame
+      title={isAddAccount ? t('drawer.add_account') : undefined}
+      topRight={
+        isAddAccount ? undefined : (
+          <LoginLanguageWidget language={language} onChanged={chooseLanguage} />
+        )
+      }
+    >
+      <AppText style={[text_.style35, { color: colors.titleText }]}>{t('auth.welcome')}</AppText>
+      <AppText style={[text_.style12, { color: colors.bodyText, marginTop: s.h(4) }]}>
+        {t('auth.welcome_title')}
+      </AppText>
+      <LoginForm
+        login={login}
+        onLoginChange={changeLogin}
+        suggestions={suggestions}
+        password={password}
+        onPasswordChange={changePassword}
+        showPassword={showPassword}
+        onToggleShowPassword={() => {
+          setShowPassword((shown) => !shown);
+          bloc.add(new ChangeLoginInfoEvent(login));
+        }}
+        onForgotPassword={() => openRecovery(false)}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('auth.register')}
+        onPress={() => openRecovery(true)}
+        style={[styles.register, { minHeight: 44, marginVertical: s.h(8) }]}
+      >
+        <AppText style={[text_.style24, { color: AppColors.accentBlue }]}>
+          {t('auth.register')}
+        </AppText>
+      </Pressable>
+      <CustomAppButton
+        text={t('auth.login')}
+        isActive={active}
+        isLoading={busy}
+        onTap={() => bloc.add(new LoginEvent(login, password, isAddAccount))}
+      />
+      <View style={{ marginHorizontal: -s.w(16) }}>
+        <AppOneIdButton
+          isLoading={state instanceof LoadingOneIdState}
+          onTap={() => bloc.add(new OneIdInfoEvent())}
+        />
+      </View>
+    </SignInFrame>
+  );
+}
+
+function pinSetUp(loginData: LoginData) {
+  return (
+    <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
+      <AddPinScreen firstPin="" loginData={loginData} />
+    </PinBlocContext.Provider>
+  );
+}
+
+function openOneId(model: OneIdInfoModel, isAddAccount: boolean) {
+  void OneIdDialog.show(model, (code) => {
+    AppNavigator.push(
+      <AuthBlocContext.Provider create={newAuthBloc}>
+        <OneIdScreen code={code} oneIdInfo={model} isAddAccount={isAddAccount} />
+      </AuthBlocContext.Provider>,
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  register: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,154 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
+import { i18n } from '@/init/i18n';
+import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
+import { AppNavigationRoot } from '@/navigation/app_navigator';
+import { CacheService } from '@/service/cache_service';
+import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { OneIdScreen } from '@/ui/auth/one_id/one_id_screen';
+import { SignInSandbox } from '@/ui/auth/testing/sign_in_sandbox';
+import { AppOneIdButton } from '@/widget/app/button/app_one_id_button';
+import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+import { FixtureServer } from '../../../../test/fixture_server';
+
+// The person who holds the main demo account.
+const KARIMOV = '31204851230017';
+
+let sandbox: SignInSandbox;
+
+beforeAll(async () => {
+  sandbox = await SignInSandbox.start();
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  sandbox.reset();
+  await CacheService.init(new MemoryKeyValueStore({ language: 'ru' }));
+});
+
+afterEach(() => {
+  for (const entry of DialogStack.entries()) DialogStack.remove(entry.id);
+});
+
+// What the stand-in identity page does when a person is chosen.
+async function oneIdLogin(): Promise<{ info: OneIdInfoModel; code: string }> {
+  const params = await sandbox.control<Record<string, string>>(
+    'GET',
+    '/household-consumer/v1/mobile-cabinet/one-id/params',
+  );
+  const info = OneIdInfoModel.fromJson(params);
+  const answer = await FixtureServer.nodeFetch()(`${sandbox.url}/oneid/authorize`, {
+    method: 'POST',
+    body: new URLSearchParams({
+      client_id: info.clientId,
+      redirect_uri: `${sandbox.url}/oneid/callback`,
+      state: info.state,
+      person: KARIMOV,
+      action: 'allow',
+    }),
+    redirect: 'manual',
+  });
+  const code = new URL(answer.headers.get('location') ?? '').searchParams.get('code') ?? '';
+  return { info, code };
+}
+
+async function renderScreen(info: OneIdInfoModel, code: string) {
+  await renderWithApp(
+    <AppNavigationRoot
+      theme={DefaultTheme}
+      initial={
+        <AuthBlocContext.Provider create={() => new AuthBloc(sandbox.repository())}>
+          <OneIdScreen code={code} oneIdInfo={info} isAddAccount={false} />
+        </AuthBlocContext.Provider>
+      }
+    />,
+  );
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const signIn = () => button(i18n.t('auth.login'));
+const account = () => screen.getByLabelText(i18n.t('auth.login_text'));
+
+async function choose(field: string, entry: string) {
+  fireEvent.press(button(new RegExp(`^${field}`)));
+  fireEvent.press((await screen.findAllByRole('button', { name: entry })).at(-1)!);
+  act(() => {
+    for (const e of DialogStack.entries()) if (e.closing) DialogStack.remove(e.id);
+  });
+}
+
+describe('OneIdScreen', () => {
+  test('six digits after region and district enable sign-in; a new region empties the district', async () => {
+    await renderScreen(new OneIdInfoModel(), 'any');
+    expect(screen.getByText(i18n.t('auth.enter_one_id'))).toBeTruthy();
+    await choose(i18n.t('auth.choose_region'), '26 - город Ташкент');
+    await choose(i18n.t('auth.choose_city'), '26266 - Юнусабадский район');
+    fireEvent.changeText(account(), '12045');
+    expect(signIn()).toBeDisabled();
+    fireEvent.changeText(account(), '120451');
+    expect(signIn()).toBeEnabled();
+
+    await choose(i18n.t('auth.choose_region'), '06 - Бухарская область');
+    expect(screen.queryByText(/Юнусабадский/)).toBeNull();
+    expect(signIn()).toBeDisabled();
+  });
+
+  test('binding the account of the OneID person signs in and opens the PIN set-up', async () => {
+    const { info, code } = await oneIdLogin();
+    await renderScreen(info, code);
+    await choose(i18n.t('auth.choose_region'), '26 - город Ташкент');
+    await choose(i18n.t('auth.choose_city'), '26266 - Юнусабадский район');
+    fireEvent.changeText(account(), '1204518');
+    fireEvent.press(signIn());
+    expect(await screen.findByText(i18n.t('pin.enter_pin'))).toBeTruthy();
+    expect(CacheService.getActiveCoatoCode() + CacheService.getActivePersonalAccount()).toBe(
+      '262661204518',
+    );
+  });
+
+  test('a refused account shows the server’s words and keeps the choices and the code', async () => {
+    const { info, code } = await oneIdLogin();
+    await renderScreen(info, code);
+    await choose(i18n.t('auth.choose_region'), '26 - город Ташкент');
+    await choose(i18n.t('auth.choose_city'), '26266 - Юнусабадский район');
+    fireEvent.changeText(account(), '9999999');
+    fireEvent.press(signIn());
+    expect(await screen.findByText('Лицевой счёт не найден')).toBeTruthy();
+    expect(account().props.value).toBe('9999999');
+    expect(signIn()).toBeEnabled();
+
+    // The code was not spent: the right account still signs in with it.
+    fireEvent.changeText(account(), '1204518');
+    fireEvent.press(signIn());
+    expect(await screen.findByText(i18n.t('pin.enter_pin'))).toBeTruthy();
+  });
+});
+
+describe('AppOneIdButton', () => {
+  test.each([
+    ['ru', ['Войти через ONE'], ['orqali kirish']],
+    ['uz', ['ONE', 'orqali kirish'], ['Войти через ONE']],
+  ] as const)('in %p reads %p', async (language, shown, absent) => {
+    await renderWithApp(<AppOneIdButton isLoading={false} onTap={() => {}} />);
+    await act(() => i18n.changeLanguage(language));
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    await act(() => i18n.changeLanguage('ru'));
+  });
+
+  test('while busy it shows the progress mark and takes no tap', async () => {
+    const onTap = jest.fn();
+    await renderWithApp(<AppOneIdButton isLoading onTap={onTap} />);
+    expect(screen.getByTestId('one_id_progress')).toBeTruthy();
+    fireEvent.press(button(i18n.t('auth.enter_one_id')));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,93 @@
+import { useTranslation } from 'react-i18next';
+
+import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
+import { LoginOneIdEvent, UserInfoEvent } from '@/bloc/auth_bloc/auth_event';
+import {
+  ErrorLoginOneIdState,
+  LoadingLoginOneIdState,
+  LoadingLoginUserInfoState,
+  SuccessLoginOneIdState,
+  SuccessLoginUserInfoState,
+} from '@/bloc/auth_bloc/auth_state';
+import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
+import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
+import { useBlocState } from '@/bloc/use_bloc_state';
+import { CenterDialog } from '@/dialog/app/center_dialog';
+import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { useAppTheme } from '@/static/use_app_theme';
+import { PlaceFields } from '@/ui/auth/place/place_fields';
+import { usePlaceSelection } from '@/ui/auth/place/use_place_selection';
+import { SignInFrame } from '@/ui/auth/sign_in_frame';
+import { MainScreen } from '@/ui/main/main_screen';
+import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
+import { useScale } from '@/utils/scale/use_scale';
+import { CustomAppButton } from '@/widget/app/button/custom_app_button';
+import { AppText } from '@/widget/app/text/app_text';
+
+type Props = {
+  /** The authorisation code OneID redirected with. */
+  code: string;
+  oneIdInfo: OneIdInfoModel;
+  isAddAccount: boolean;
+};
+
+/**
+ * After OneID: the personal account to bind, then the exchange of the code for tokens.
+ * Expects its own `AuthBloc` from `AuthBlocContext`.
+ */
+export function OneIdScreen({ code, oneIdInfo, isAddAccount }: Props) {
+  const { t } = useTranslation();
+  const { colors, styles: text_ } = useAppTheme();
+  const s = useScale();
+  const bloc = AuthBlocContext.useBloc();
+  const state = useBlocState(bloc);
+  const selection = usePlaceSelection(bloc);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ErrorLoginOneIdState) {
+      // Choices and code stay: the server decides whether the code can be tried again.
+      void CenterDialog.show(next.message);
+    } else if (next instanceof SuccessLoginOneIdState) {
+      if (isAddAccount) {
+        bloc.add(new UserInfoEvent(next.model.data));
+      } else {
+        const loginData = next.model.data;
+        AppNavigator.replace(
+          <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
+            <AddPinScreen firstPin="" loginData={loginData} />
+          </PinBlocContext.Provider>,
+        );
+      }
+    } else if (next instanceof SuccessLoginUserInfoState) {
+      AppNavigator.resetTo(<MainScreen />);
+    }
+  });
+
+  const busy =
+    state instanceof LoadingLoginOneIdState || state instanceof LoadingLoginUserInfoState;
+
+  return (
+    <SignInFrame title={t('auth.enter_one_id')}>
+      <AppText style={[text_.style35, { color: colors.titleText }]}>{t('auth.welcome')}</AppText>
+      <AppText
+        style={[
+          text_.style12,
+          { color: colors.bodyText, marginTop: s.h(4), marginBottom: s.h(24) },
+        ]}
+      >
+        {t('auth.welcome_title')}
+      </AppText>
+      <PlaceFields selection={selection} placesRequired={false} />
+      <CustomAppButton
+        text={t('auth.login')}
+        isActive={!selection.disabled}
+        isLoading={busy}
+        onTap={() => bloc.add(new LoginOneIdEvent(oneIdInfo, code, selection.fullAccount))}
+        margin={{ marginTop: s.h(24) }}
+      />
+    </SignInFrame>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '@/static/app_colors';
+import { useAppTheme } from '@/static/use_app_theme';
+import { nativeDriver } from '@/widget/app/animation/native_driver';
+
+type Props = {
+  open: boolean;
+  onClose: () => void;
+  /** The drawer's content; it is mounted only while the drawer shows. */
+  children: ReactNode;
+};
+
+const WIDTH_SHARE = 0.76;
+const SLIDE_MS = 250;
+
+/** The side drawer over the main frame: slides in from the start, closes on the barrier. */
+export function DrawerContainer({ open, onClose, children }: Props) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  // Stays true until the closing slide has finished, so the content leaves with it.
+  const [mounted, setMounted] = useState(open);
+
+  if (open && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => slide.stop();
+  }, [open, progress]);
+
+  if (!mounted) return null;
+
+  const drawerWidth = width * WIDTH_SHARE;
+  return (
+    <Animated.View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.close')}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.drawer,
+          {
+            width: drawerWidth,
+            backgroundColor: colors.drawerBackground,
+            transform: [
+              {
+                translateX: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [-drawerWidth, 0],
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: AppColors.withOpacity(AppColors.black, 0.54) },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

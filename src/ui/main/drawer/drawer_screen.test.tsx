@@ -1,0 +1,315 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
+import { ThemeBloc } from '@/bloc/theme/theme_bloc';
+import { ThemeBlocContext } from '@/bloc/theme/theme_bloc_context';
+import { useBlocState } from '@/bloc/use_bloc_state';
+import { DatabaseHelper } from '@/database/database_helper';
+import { i18n } from '@/init/i18n';
+import { UserModel } from '@/model/database/user_model';
+import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { CacheService } from '@/service/cache_service';
+import { EncryptionService } from '@/service/encryption_service';
+import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { AppThemeProvider } from '@/static/app_theme_provider';
+import { DrawerScreen } from '@/ui/main/drawer/drawer_screen';
+import { BusTags } from '@/utils/bus/bus_tags';
+import { RxBus } from '@/utils/bus/rx_bus';
+import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+import { BetterSqlDatabase } from '../../../../test/better_sql_database';
+
+// The OneID sheet of the login screen has no native side here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The screens behind the entries belong to their own tests; here only "which one opened" matters.
+jest.mock(
+  '@/ui/main/drawer/setting/setting_screen',
+  () => ({
+    SettingScreen: () =>
+      require('react').createElement(require('react-native').Text, null, 'settings page'),
+  }),
+  { virtual: true },
+);
+jest.mock(
+  '@/ui/main/drawer/personal_info/personal_info_screen',
+  () => ({
+    PersonalInfoScreen: () =>
+      require('react').createElement(require('react-native').Text, null, 'personal info page'),
+  }),
+  { virtual: true },
+);
+jest.mock(
+  '@/ui/main/drawer/send_request/send_request_screen',
+  () => ({
+    SendRequestScreen: () =>
+      require('react').createElement(require('react-native').Text, null, 'send request page'),
+  }),
+  { virtual: true },
+);
+
+const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
+
+const main = new UserModel({
+  userId: '262661204518',
+  fullName: 'Karimov Aziz Rustamovich',
+  accessToken: 'access-main',
+  refreshToken: 'refresh-main',
+  coatoCode: '26266',
+  personalAccount: '1204518',
+});
+const solar = new UserModel({
+  userId: '184013307721',
+  fullName: 'Xolmatova Dilnoza',
+  accessToken: 'access-solar',
+  refreshToken: 'refresh-solar',
+  coatoCode: '18401',
+  personalAccount: '3307721',
+});
+
+const session = (user: UserModel) => ({
+  access_token: user.accessToken,
+  refresh_token: user.refreshToken,
+  coato_code: user.coatoCode,
+  personal_account: user.personalAccount,
+  user_full_name: user.fullName,
+});
+
+let themeBloc: ThemeBloc;
+
+function ThemedFrame({ children }: { children: ReactNode }) {
+  const theme = useBlocState(themeBloc);
+  return (
+    <ThemeBlocContext.Provider value={themeBloc}>
+      <AppThemeProvider isDark={theme.isDark}>{children}</AppThemeProvider>
+    </ThemeBlocContext.Provider>
+  );
+}
+
+async function openDrawer({
+  stored = [main, solar],
+  active = session(main) as Record<string, string>,
+  currentIndex = 0,
+  logout = jest.fn(async () => {}),
+  onLanguageChanged = jest.fn(),
+} = {}) {
+  await CacheService.init(new MemoryKeyValueStore({ language: 'ru', ...active }));
+  EncryptionService.instance.init(KEY);
+  for (const user of stored) await DatabaseHelper.instance.saveUser(user);
+  themeBloc = new ThemeBloc(() => 'light');
+  await renderWithApp(
+    <AppNavigationRoot
+      theme={themeBloc.state.navigation}
+      initial={
+        <ThemedFrame>
+          <AuthBlocContext.Provider create={() => new AuthBloc(new AuthRepository())}>
+            <DrawerScreen
+              logout={logout}
+              onLanguageChanged={onLanguageChanged}
+              currentIndex={currentIndex}
+            />
+          </AuthBlocContext.Provider>
+        </ThemedFrame>
+      }
+    />,
+  );
+  await screen.findByText(i18n.t('drawer.logout'));
+  return { logout, onLanguageChanged };
+}
+
+const accountRow = (userId: string) => screen.getByLabelText(`${i18n.t('auth.number')} ${userId}`);
+// The header's account-number row, whose label ends with the account in use.
+const header = () =>
+  screen.getByLabelText(new RegExp(`^${i18n.t('profile.account_number')} \\d+$`));
+
+async function expandList() {
+  fireEvent.press(header());
+  await screen.findByLabelText(i18n.t('drawer.add_account'));
+}
+
+beforeEach(() => {
+  DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
+});
+
+afterEach(async () => {
+  for (const entry of DialogStack.entries()) DialogStack.remove(entry.id);
+  themeBloc.close();
+  await DatabaseHelper.instance.close();
+  DatabaseHelper.setInstance(null);
+  RxBus.destroy(BusTags.CHANGE_INDEX);
+});
+
+describe('DrawerScreen accounts', () => {
+  test('the header shows the active account and the list starts folded', async () => {
+    await openDrawer();
+    expect(screen.getByText(main.fullName)).toBeTruthy();
+    expect(header().props.accessibilityState?.expanded).toBe(false);
+    expect(screen.queryByLabelText(i18n.t('drawer.add_account'))).toBeNull();
+  });
+
+  test.each([
+    ['the active account among two', [main, solar], session(main), [true, false]],
+    ['a single stored account', [main], session(main), [true]],
+    [
+      'no row matching the session',
+      [main, solar],
+      { ...session(main), coato_code: '99999' },
+      [false, false],
+    ],
+  ])('the open list marks %s', async (_case, stored, active, marks) => {
+    await openDrawer({ stored, active });
+    await expandList();
+    expect(
+      stored.map((user) => accountRow(user.userId).props.accessibilityState?.checked),
+    ).toStrictEqual(marks);
+  });
+
+  test('each tap on the toggle flips the list, however often', async () => {
+    await openDrawer();
+    const expanded = () => header().props.accessibilityState?.expanded;
+    for (const next of [true, false, true, false]) {
+      fireEvent.press(header());
+      await waitFor(() => expect(expanded()).toBe(next));
+    }
+  });
+
+  test.each([0, 1, 2, 3])(
+    'switching while tab %i shows copies the row into the session and posts the tab',
+    async (currentIndex) => {
+      const posted: number[] = [];
+      const subscription = RxBus.register(BusTags.CHANGE_INDEX).subscribe((v) => posted.push(v));
+      await openDrawer({ currentIndex });
+      await expandList();
+
+      fireEvent.press(accountRow(solar.userId));
+
+      await waitFor(() =>
+        expect(accountRow(solar.userId).props.accessibilityState?.checked).toBe(true),
+      );
+      expect(accountRow(main.userId).props.accessibilityState?.checked).toBe(false);
+      expect(screen.getByText(solar.fullName)).toBeTruthy();
+      expect(header().props.accessibilityLabel).toContain(solar.userId);
+      expect({
+        access: CacheService.getActiveAccessToken(),
+        refresh: CacheService.getActiveRefreshToken(),
+        coato: CacheService.getActiveCoatoCode(),
+        account: CacheService.getActivePersonalAccount(),
+        name: CacheService.getActiveFullName(),
+        language: CacheService.getLanguage(),
+      }).toStrictEqual({
+        access: 'access-solar',
+        refresh: 'refresh-solar',
+        coato: '18401',
+        account: '3307721',
+        name: solar.fullName,
+        language: 'ru',
+      });
+      await waitFor(() => expect(posted).toStrictEqual([currentIndex]));
+      // The list stays open for the next switch.
+      expect(screen.getByLabelText(i18n.t('drawer.add_account'))).toBeTruthy();
+      subscription.unsubscribe();
+    },
+  );
+
+  test('tapping the account in use changes nothing and posts nothing', async () => {
+    const posted: number[] = [];
+    const subscription = RxBus.register(BusTags.CHANGE_INDEX).subscribe((v) => posted.push(v));
+    await openDrawer();
+    await expandList();
+
+    fireEvent.press(accountRow(main.userId));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    expect(CacheService.getActiveAccessToken()).toBe('access-main');
+    expect(posted).toStrictEqual([]);
+    subscription.unsubscribe();
+  });
+
+  test('the add-account row opens the login screen in its adding mode', async () => {
+    await openDrawer();
+    await expandList();
+    fireEvent.press(screen.getByLabelText(i18n.t('drawer.add_account')));
+    // The adding mode has an app bar with a back arrow and no language chip.
+    expect(await screen.findByText(i18n.t('auth.welcome'))).toBeTruthy();
+    expect(screen.getByLabelText(i18n.t('a11y.back'))).toBeTruthy();
+    expect(AppNavigator.depth()).toBe(2);
+  });
+});
+
+describe('DrawerScreen theme, entries and logout', () => {
+  test('the theme button flips between the two looks and stores the choice', async () => {
+    await openDrawer();
+    const button = () => screen.getByLabelText(i18n.t('a11y.change_theme'));
+
+    fireEvent.press(button());
+    await waitFor(() => expect(themeBloc.state.isDark).toBe(true));
+    expect(CacheService.getTheme()).toBe('dark');
+
+    fireEvent.press(button());
+    await waitFor(() => expect(themeBloc.state.isDark).toBe(false));
+    expect(CacheService.getTheme()).toBe('light');
+  });
+
+  test.each([
+    ['profile.me', 'personal info page'],
+    ['drawer.setting', 'settings page'],
+    ['profile.send_request', 'send request page'],
+    ['profile.privacy', 'privacy.privacy_1'],
+    ['profile.language', 'Русский язык'],
+  ] as const)('the entry %s opens its screen over the drawer', async (entry, shows) => {
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText(i18n.t(entry)));
+    const text = shows.includes('.') ? i18n.t(shows) : shows;
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(AppNavigator.depth()).toBe(2);
+  });
+
+  test('a language change from its page reaches the main screen', async () => {
+    const { onLanguageChanged } = await openDrawer();
+    fireEvent.press(screen.getByLabelText(i18n.t('profile.language')));
+    fireEvent.press(await screen.findByLabelText('O’zbek tili'));
+    fireEvent.press(screen.getByLabelText(i18n.t('profile.send_phone')));
+    await waitFor(() => expect(onLanguageChanged).toHaveBeenCalledTimes(1));
+    // Back on the drawer, which reads in the new language.
+    expect(await screen.findByText(i18n.t('drawer.logout', { lng: 'uz' }))).toBeTruthy();
+    expect(AppNavigator.depth()).toBe(1);
+    await act(() => i18n.changeLanguage('ru'));
+  });
+
+  test.each([
+    ['the confirming button logs out', 'profile.logout_btn', 1],
+    ['cancel keeps the session', 'cancel', 0],
+  ] as const)('%s', async (_case, button, calls) => {
+    const { logout } = await openDrawer();
+    fireEvent.press(screen.getByLabelText(i18n.t('drawer.logout')));
+    expect(await screen.findByText(i18n.t('profile.logout_title'))).toBeTruthy();
+    expect(screen.getByText(i18n.t('profile.logout_msg'))).toBeTruthy();
+
+    // The entry and the dialog's button share a label; the dialog's is the last one.
+    const matches = screen.getAllByLabelText(i18n.t(button));
+    fireEvent.press(matches[matches.length - 1]!);
+
+    await waitFor(() => expect(screen.queryByText(i18n.t('profile.logout_title'))).toBeNull());
+    expect(logout).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('DrawerScreen phone-change notice', () => {
+  test('shows the congratulation while the drawer is open, and nothing once it is gone', async () => {
+    await openDrawer();
+    act(() => RxBus.post(true, BusTags.SUCCESS_CHANGE_NUMBER));
+    expect(await screen.findByText(i18n.t('profile.congratulations'))).toBeTruthy();
+    expect(screen.getByText(i18n.t('profile.success_change'))).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(i18n.t('thanks')));
+    await waitFor(() => expect(screen.queryByText(i18n.t('profile.congratulations'))).toBeNull());
+
+    screen.unmount();
+    expect(RxBus._list.filter((bus) => bus.tag === BusTags.SUCCESS_CHANGE_NUMBER.name)).toEqual([]);
+    RxBus.post(true, BusTags.SUCCESS_CHANGE_NUMBER);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(DialogStack.entries()).toEqual([]);
+  });
+});

@@ -1,0 +1,183 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
+import { AllUserEvent, ChangeUserEvent } from '@/bloc/auth_bloc/auth_event';
+import { AllUserState, ChangeUserState, type AuthState } from '@/bloc/auth_bloc/auth_state';
+import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
+import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
+import { ThemeBlocContext } from '@/bloc/theme/theme_bloc_context';
+import { ChangeThemeEvent } from '@/bloc/theme/theme_event';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
+import { InfoDialog } from '@/dialog/app/info_dialog';
+import { i18n } from '@/init/i18n';
+import type { UserModel } from '@/model/database/user_model';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { InfoRepository } from '@/repository/info/info_repository';
+import { CacheService } from '@/service/cache_service';
+import { AppColors } from '@/static/app_colors';
+import { useAppTheme } from '@/static/use_app_theme';
+import { LoginScreen } from '@/ui/auth/login/login_screen';
+import { AppLanguagePage } from '@/ui/main/drawer/language/language_screen';
+import { PersonalInfoScreen } from '@/ui/main/drawer/personal_info/personal_info_screen';
+import { PrivacyPolicyScreen } from '@/ui/main/drawer/privacy/privacy_policy_screen';
+import { SendRequestScreen } from '@/ui/main/drawer/send_request/send_request_screen';
+import { SettingScreen } from '@/ui/main/drawer/setting/setting_screen';
+import { BusTags } from '@/utils/bus/bus_tags';
+import { RxBus } from '@/utils/bus/rx_bus';
+import { DrawerHeaderWidget } from '@/widget/drawer/drawer_header_widget';
+import { DrawerItemWidget } from '@/widget/drawer/drawer_item_widget';
+import { DrawerUserListWidget } from '@/widget/drawer/drawer_user_list_widget';
+import { useScale } from '@/utils/scale/use_scale';
+
+import CallIcon from '../../../../assets/vectors/call.svg';
+import LanguageIcon from '../../../../assets/vectors/language.svg';
+import LogoutIcon from '../../../../assets/vectors/logout.svg';
+import PrivacyIcon from '../../../../assets/vectors/privacy.svg';
+import SendInfoIcon from '../../../../assets/vectors/send_info.svg';
+import SettingIcon from '../../../../assets/vectors/setting.svg';
+import UserIcon from '../../../../assets/vectors/user.svg';
+
+type Props = {
+  /** Ends the session: every stored account goes, then the login screen opens. */
+  logout: () => Promise<void>;
+  /** Runs after the language page has switched the language. */
+  onLanguageChanged: () => void;
+  /** The main screen's current tab, posted with an account switch so that tab reloads. */
+  currentIndex: number;
+};
+
+const newAuthBloc = () => new AuthBloc(new AuthRepository());
+const newInfoBloc = () => new InfoBloc(new InfoRepository());
+
+function withInfoBloc(screen: ReactElement) {
+  return <InfoBlocContext.Provider create={newInfoBloc}>{screen}</InfoBlocContext.Provider>;
+}
+
+/**
+ * The side drawer: the account in use, the accounts stored on the phone, the theme switch,
+ * the secondary screens and logout. Expects its own `AuthBloc` from `AuthBlocContext`.
+ */
+export function DrawerScreen({ logout, onLanguageChanged, currentIndex }: Props) {
+  const { t } = useTranslation();
+  const { isDark } = useAppTheme();
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const authBloc = AuthBlocContext.useBloc();
+  const themeBloc = ThemeBlocContext.useBloc();
+  const [isOpen, setIsOpen] = useState(false);
+  const [users, setUsers] = useState<readonly UserModel[]>([]);
+  const [fullName, setFullName] = useState(() => CacheService.getActiveFullName());
+  const [userId, setUserId] = useState(() => CacheService.getUserId());
+
+  useBlocListener(authBloc, (state: AuthState) => {
+    if (state instanceof ChangeUserState) setIsOpen(state.isOpen);
+    else if (state instanceof AllUserState) setUsers(state.users);
+  });
+
+  useEffect(() => {
+    const subscription = RxBus.register(BusTags.SUCCESS_CHANGE_NUMBER).subscribe(() => {
+      // Read when the notice arrives, in the language then in force.
+      void InfoDialog.show(
+        i18n.t('profile.congratulations'),
+        i18n.t('profile.success_change'),
+        () => {},
+        {
+          icon: CallIcon,
+        },
+      );
+    });
+    authBloc.add(new AllUserEvent());
+    return () => {
+      // Leaving the tree: a notice after this must not open a dialog for a closed drawer.
+      subscription.unsubscribe();
+      RxBus.destroy(BusTags.SUCCESS_CHANGE_NUMBER);
+    };
+  }, [authBloc]);
+
+  const chooseUser = (user: UserModel) => {
+    if (user.isActive) return;
+    setFullName(user.fullName);
+    setUserId(user.userId);
+    // Only the session moves to the stored row; the next request carries its tokens.
+    void CacheService.saveActiveFullName(user.fullName);
+    void CacheService.saveActiveAccessToken(user.accessToken);
+    void CacheService.saveActiveRefreshToken(user.refreshToken);
+    void CacheService.saveActiveCoatoCode(user.coatoCode);
+    void CacheService.saveActivePersonalAccount(user.personalAccount);
+    authBloc.add(new AllUserEvent());
+    RxBus.post(currentIndex, BusTags.CHANGE_INDEX);
+  };
+
+  const addUser = () =>
+    AppNavigator.push(
+      <AuthBlocContext.Provider create={newAuthBloc}>
+        <LoginScreen isAddAccount />
+      </AuthBlocContext.Provider>,
+    );
+
+  const themeChange = () => themeBloc.add(new ChangeThemeEvent(isDark ? 'light' : 'dark'));
+
+  const logoutDialog = () =>
+    void InfoDialog.show(t('profile.logout_title'), t('profile.logout_msg'), () => void logout(), {
+      icon: LogoutIcon,
+      iconBackground: AppColors.accentRed,
+      buttonName: t('profile.logout_btn'),
+      bottomButtonName: t('cancel'),
+    });
+
+  return (
+    <View style={styles.fill}>
+      <DrawerHeaderWidget
+        onThemeChange={themeChange}
+        isDark={isDark}
+        isOpen={isOpen}
+        onToggle={() => authBloc.add(new ChangeUserEvent(isOpen))}
+        fullName={fullName}
+        userId={userId}
+      />
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingVertical: s.h(8) }}>
+        <DrawerUserListWidget users={users} isOpen={isOpen} onAdd={addUser} onChoose={chooseUser} />
+        <DrawerItemWidget
+          icon={UserIcon}
+          title={t('profile.me')}
+          onTap={() => AppNavigator.push(withInfoBloc(<PersonalInfoScreen />))}
+        />
+        <DrawerItemWidget
+          icon={SettingIcon}
+          title={t('drawer.setting')}
+          onTap={() => AppNavigator.push(withInfoBloc(<SettingScreen />))}
+        />
+        <DrawerItemWidget
+          icon={LanguageIcon}
+          title={t('profile.language')}
+          onTap={() => AppNavigator.push(<AppLanguagePage onChanged={() => onLanguageChanged()} />)}
+        />
+        <DrawerItemWidget
+          icon={PrivacyIcon}
+          title={t('profile.privacy')}
+          onTap={() => AppNavigator.push(<PrivacyPolicyScreen />)}
+        />
+        <DrawerItemWidget
+          icon={SendInfoIcon}
+          title={t('profile.send_request')}
+          onTap={() => AppNavigator.push(withInfoBloc(<SendRequestScreen />))}
+        />
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom + s.h(8) }}>
+        <DrawerItemWidget
+          icon={LogoutIcon}
+          title={t('drawer.logout')}
+          onTap={logoutDialog}
+          color={AppColors.accentRed}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

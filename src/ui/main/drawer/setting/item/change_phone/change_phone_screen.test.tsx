@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
+import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
+import { InfoRepository } from '@/repository/info/info_repository';
+import { ChangePhoneScreen } from '@/ui/main/drawer/setting/item/change_phone/change_phone_screen';
+import { BusTags } from '@/utils/bus/bus_tags';
+import { RxBus } from '@/utils/bus/rx_bus';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
+
+const CHANGE = '/change-phonenumber';
+const hidden = { includeHiddenElements: true };
+
+let api: InfoApiFixture;
+let bloc: InfoBloc;
+
+const field = () => screen.getByLabelText('Новый номер телефона');
+const sendButton = () => screen.getByRole('button', { name: 'Сохранить' });
+const enabled = () => !(sendButton().props.accessibilityState as { disabled?: boolean }).disabled;
+
+async function open() {
+  await renderWithApp(
+    <InfoBlocContext.Provider create={() => (bloc = new InfoBloc(new InfoRepository()))}>
+      <ChangePhoneScreen />
+    </InfoBlocContext.Provider>,
+  );
+}
+
+// Types the field's whole new text, as the platform reports one edit.
+async function type(text: string) {
+  fireEvent.changeText(field(), text);
+  await act(() => bloc.settled());
+}
+
+beforeEach(async () => {
+  api = await InfoApiFixture.start();
+});
+afterEach(async () => {
+  RxBus.destroy(BusTags.SUCCESS_CHANGE_NUMBER);
+  await api.close();
+});
+
+describe('ChangePhoneScreen', () => {
+  test.each<[string, string, string, boolean]>([
+    ['eight digits keep the button off', '90123456', '90 123 45 6', false],
+    ['the ninth digit turns it on', '901234567', '90 123 45 67', true],
+    ['letters and signs are dropped', '90a-12b3', '90 123', false],
+    ['a pasted number keeps its digits, nine at most', '90 123-45-67 89', '90 123 45 67', true],
+  ])('%s', async (_name, typed, shown, on) => {
+    await open();
+    await type(typed);
+    expect(field().props.value).toBe(shown);
+    expect(enabled()).toBe(on);
+  });
+
+  test('the request carries 998 and nine digits, then the drawer is told', async () => {
+    api.json('POST', CHANGE, 200, { status: 1000, message: 'Номер телефона изменён' });
+    const notices: boolean[] = [];
+    const subscription = RxBus.register(BusTags.SUCCESS_CHANGE_NUMBER).subscribe((value) =>
+      notices.push(value),
+    );
+    await open();
+    await type('901234567');
+    fireEvent.press(sendButton());
+    await act(async () => {
+      await bloc.settled();
+      // The bus delivers after the current task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(api.bodies(CHANGE)).toStrictEqual([{ mobilePhone: '998901234567' }]);
+    expect(notices).toStrictEqual([true]);
+    subscription.unsubscribe();
+  });
+
+  test('a refusal shows the server text and keeps the number', async () => {
+    api.json('POST', CHANGE, 200, { status: 1008, message: 'Номер телефона указан неверно' });
+    await open();
+    await type('901234567');
+    fireEvent.press(sendButton());
+    await act(() => bloc.settled());
+    expect(await screen.findByText('Номер телефона указан неверно', hidden)).toBeTruthy();
+    expect(field().props.value).toBe('90 123 45 67');
+  });
+});

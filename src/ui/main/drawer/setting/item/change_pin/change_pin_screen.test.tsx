@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
+import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { CacheService } from '@/service/cache_service';
+import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { ChangePinScreen } from '@/ui/main/drawer/setting/item/change_pin/change_pin_screen';
+import { CurrentPinScreen } from '@/ui/main/drawer/setting/item/change_pin/current_pin_screen';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+const hidden = { includeHiddenElements: true };
+let bloc: PinBloc;
+
+async function open(screenElement: ReactElement) {
+  await renderWithApp(
+    <PinBlocContext.Provider create={() => (bloc = new PinBloc(new AuthRepository()))}>
+      {screenElement}
+    </PinBlocContext.Provider>,
+  );
+}
+
+async function typePin(digits: string) {
+  for (const digit of digits) {
+    fireEvent.press(screen.getByRole('button', { name: digit }));
+    await act(() => bloc.settled());
+  }
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const dots = () => screen.getByLabelText(/^Введено цифр/).props.accessibilityLabel as string;
+// The screen a step hands over to, with its own holder around it.
+const nextStep = (spy: jest.SpyInstance) =>
+  (spy.mock.calls[0]?.[0] as ReactElement<{ children: ReactElement<{ firstPin: string }> }>).props
+    .children.props.firstPin;
+
+beforeEach(async () => {
+  await CacheService.init(new MemoryKeyValueStore({ app_pin_code: '1234', language: 'ru' }));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('CurrentPinScreen', () => {
+  test('a wrong PIN empties the dots and warns; the right one opens the new-PIN step', async () => {
+    const replace = jest.spyOn(AppNavigator, 'replace').mockImplementation(() => {});
+    await open(<CurrentPinScreen />);
+    await typePin('9999');
+    press('Продолжить');
+    await act(() => bloc.settled());
+    expect(await screen.findByText('PIN-код введён неверно', hidden)).toBeTruthy();
+    expect(dots()).toBe('Введено цифр: 0 из 4');
+    expect(replace).not.toHaveBeenCalled();
+
+    await typePin('12345');
+    expect(dots()).toBe('Введено цифр: 4 из 4');
+    press('Продолжить');
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(nextStep(replace)).toBe('');
+  });
+});
+
+describe('ChangePinScreen', () => {
+  test('the new PIN is handed to the repeat step', async () => {
+    const replace = jest.spyOn(AppNavigator, 'replace').mockImplementation(() => {});
+    await open(<ChangePinScreen firstPin="" />);
+    expect(screen.getByText('Введите новый PIN-код')).toBeTruthy();
+    await typePin('5678');
+    press('Продолжить');
+    expect(nextStep(replace)).toBe('5678');
+  });
+
+  test.each<[string, string]>([
+    ['a new PIN', '5678'],
+    ['a new PIN equal to the old one', '1234'],
+  ])('a mismatched repeat keeps the step; then %s is stored', async (_name, pin) => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+    await open(<ChangePinScreen firstPin={pin} />);
+    await typePin('0000');
+    press('Подтвердить');
+    await act(() => bloc.settled());
+    expect(await screen.findByText('PIN-код введён неверно', hidden)).toBeTruthy();
+    expect(CacheService.getPin()).toBe('1234');
+
+    await typePin(pin);
+    press('Подтвердить');
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(CacheService.getPin()).toBe(pin);
+    expect(await screen.findByText('PIN-код изменён', hidden)).toBeTruthy();
+  });
+});

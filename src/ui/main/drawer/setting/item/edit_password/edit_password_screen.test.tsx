@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
+import { i18n } from '@/init/i18n';
+import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
+import { InfoRepository } from '@/repository/info/info_repository';
+import { EditPasswordScreen } from '@/ui/main/drawer/setting/item/edit_password/edit_password_screen';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
+
+const RESET = '/reset-password';
+const hidden = { includeHiddenElements: true };
+const LABELS = ['Текущий пароль', 'Новый пароль', 'Повторите новый пароль'] as const;
+
+let api: InfoApiFixture;
+let bloc: InfoBloc;
+
+const fieldAt = (index: number) => screen.getByLabelText(LABELS[index] ?? '');
+const sendButton = () => screen.getByRole('button', { name: 'Сохранить' });
+const enabled = () => !(sendButton().props.accessibilityState as { disabled?: boolean }).disabled;
+
+async function open() {
+  await renderWithApp(
+    <InfoBlocContext.Provider create={() => (bloc = new InfoBloc(new InfoRepository()))}>
+      <EditPasswordScreen />
+    </InfoBlocContext.Provider>,
+  );
+}
+
+async function fill(...texts: string[]) {
+  texts.forEach((text, index) => fireEvent.changeText(fieldAt(index), text));
+  await act(() => bloc.settled());
+}
+
+beforeEach(async () => {
+  api = await InfoApiFixture.start();
+});
+afterEach(() => api.close());
+
+describe('EditPasswordScreen', () => {
+  test.each<[string, string[], boolean]>([
+    ['6, 6 and 5 characters keep the button off', ['abcdef', 'qwerty', 'qwert'], false],
+    ['5, 6 and 6 characters keep the button off', ['abcde', 'qwerty', 'qwerty'], false],
+    ['6, 6 and 6 characters turn it on', ['abcdef', 'qwerty', 'qwerty'], true],
+  ])('%s', async (_name, texts, on) => {
+    await open();
+    await fill(...texts);
+    expect(enabled()).toBe(on);
+  });
+
+  test('a repeat that differs shows the mismatch and sends nothing', async () => {
+    await open();
+    await fill('demo1234', 'newpass1', 'newpass2');
+    fireEvent.press(sendButton());
+    expect(await screen.findByText('Пароли не совпадают', hidden)).toBeTruthy();
+    expect(api.server.requests).toHaveLength(0);
+    expect(fieldAt(2).props.value).toBe('newpass2');
+  });
+
+  test('a matching repeat sends the current and the new password, then congratulates', async () => {
+    api.json('POST', RESET, 200, { status: 1000, message: 'ok' });
+    await open();
+    await fill('demo1234', 'newpass1', 'newpass1');
+    fireEvent.press(sendButton());
+    await act(() => bloc.settled());
+    expect(api.bodies(RESET)).toStrictEqual([{ password: 'demo1234', newPassword: 'newpass1' }]);
+    expect(await screen.findByText('Поздравляем!', hidden)).toBeTruthy();
+  });
+
+  test('a refused change shows the text of its status and keeps the fields', async () => {
+    api.json('POST', RESET, 200, { status: 1010, message: 'wrong' });
+    await open();
+    await fill('wrong12', 'newpass1', 'newpass1');
+    fireEvent.press(sendButton());
+    await act(() => bloc.settled());
+    expect(await screen.findByText(i18n.t('phone_number.1010'), hidden)).toBeTruthy();
+    expect(fieldAt(0).props.value).toBe('wrong12');
+  });
+
+  test('showing one field leaves the other two hidden', async () => {
+    await open();
+    const eyes = screen.getAllByRole('button', { name: 'Показать пароль' });
+    expect(eyes).toHaveLength(3);
+    fireEvent.press(eyes[1] as (typeof eyes)[number]);
+    await act(() => bloc.settled());
+    expect(LABELS.map((_, index) => fieldAt(index).props.secureTextEntry)).toStrictEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+});

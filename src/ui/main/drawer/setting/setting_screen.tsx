@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
+import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
+import {
+  ChangeBioEvent,
+  ChangeNotificationEvent,
+  StatusNotificationEvent,
+} from '@/bloc/info_bloc/info_event';
+import {
+  ChangeBioState,
+  ChangeNotificationState,
+  type InfoState,
+} from '@/bloc/info_bloc/info_state';
+import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
+import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { InfoRepository } from '@/repository/info/info_repository';
+import { CacheService } from '@/service/cache_service';
+import { useAppTheme } from '@/static/use_app_theme';
+import { ChangePhoneScreen } from '@/ui/main/drawer/setting/item/change_phone/change_phone_screen';
+import { CurrentPinScreen } from '@/ui/main/drawer/setting/item/change_pin/current_pin_screen';
+import { EditPasswordScreen } from '@/ui/main/drawer/setting/item/edit_password/edit_password_screen';
+import { useScale } from '@/utils/scale/use_scale';
+import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
+import { SettingSwitchCard } from '@/widget/info/setting_switch_card';
+import { SettingCard } from '@/widget/setting/setting_card';
+
+import CallIcon from '../../../../../assets/vectors/call.svg';
+import NotificationIcon from '../../../../../assets/vectors/notification_filled.svg';
+import PasswordCheckIcon from '../../../../../assets/vectors/password_check.svg';
+import PasswordIcon from '../../../../../assets/vectors/password.svg';
+import ScanIcon from '../../../../../assets/vectors/scan.svg';
+
+const withInfoBloc = (screen: React.ReactElement) => (
+  <InfoBlocContext.Provider create={() => new InfoBloc(new InfoRepository())}>
+    {screen}
+  </InfoBlocContext.Provider>
+);
+
+/**
+ * Push notifications and biometric unlock, and the ways to change the phone, the password
+ * and the PIN. Expects its own `InfoBloc` from `InfoBlocContext`.
+ */
+export function SettingScreen() {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const bloc = InfoBlocContext.useBloc();
+  const [notification, setNotification] = useState(() => CacheService.getNotification());
+  const [bio, setBio] = useState(() => CacheService.getBio());
+
+  useBlocListener(bloc, (state: InfoState) => {
+    if (state instanceof ChangeNotificationState) setNotification(state.enabled);
+    else if (state instanceof ChangeBioState) setBio(state.enabled);
+  });
+
+  useEffect(() => {
+    bloc.add(new StatusNotificationEvent());
+  }, [bloc]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <AppBarWidget title={t('drawer.setting')} showBack />
+      <ScrollView contentContainerStyle={{ padding: s.w(16), paddingBottom: insets.bottom }}>
+        <SettingSwitchCard
+          icon={NotificationIcon}
+          title={t('profile.notification')}
+          value={notification}
+          onChanged={(value) => bloc.add(new ChangeNotificationEvent(value))}
+        />
+        <SettingCard
+          icon={CallIcon}
+          title={t('profile.change_number')}
+          onTap={() => AppNavigator.push(withInfoBloc(<ChangePhoneScreen />))}
+        />
+        <SettingCard
+          icon={PasswordIcon}
+          title={t('profile.change_password')}
+          onTap={() => AppNavigator.push(withInfoBloc(<EditPasswordScreen />))}
+        />
+        <SettingSwitchCard
+          icon={ScanIcon}
+          title={t('profile.change_bio')}
+          value={bio}
+          onChanged={(value) => bloc.add(new ChangeBioEvent(value))}
+        />
+        <SettingCard
+          icon={PasswordCheckIcon}
+          title={t('profile.change_pin')}
+          onTap={() =>
+            AppNavigator.push(
+              <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
+                <CurrentPinScreen />
+              </PinBlocContext.Provider>,
+            )
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,40 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { HelpScreen } from '@/ui/main/help/help_screen';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+const supportTitle = `Позвонить в службу поддержки\n${settings.supportPhone}`;
+
+describe('the help tab', () => {
+  beforeEach(() => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    { card: supportTitle, address: `tel:${settings.supportPhone}` },
+    { card: 'Онлайн-чат', address: settings.onlineChatUrl },
+  ])('the card "$card" opens $address', async ({ card, address }) => {
+    await renderWithApp(<HelpScreen openDrawer={() => {}} />);
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(address));
+  });
+
+  test('a chat that cannot be opened is ignored', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no application'));
+    await renderWithApp(<HelpScreen openDrawer={() => {}} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Онлайн-чат' }));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalled());
+    expect(screen.getByText('Помощь')).toBeTruthy();
+  });
+
+  test('the profile button opens the drawer', async () => {
+    const openDrawer = jest.fn();
+    await renderWithApp(<HelpScreen openDrawer={openDrawer} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Открыть меню' }));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+});

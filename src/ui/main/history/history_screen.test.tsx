@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import ru from '../../../../assets/i18n/ru.json';
+
+import {
+  DEMO,
+  HistorySandbox,
+  type DemoAccount,
+} from '@/bloc/history_bloc/testing/history_sandbox';
+import { settings } from '@/config/settings';
+import { HistoryScreen } from '@/ui/main/history/history_screen';
+import { BusTags } from '@/utils/bus/bus_tags';
+import { RxBus } from '@/utils/bus/rx_bus';
+import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { PaginationLoading } from '@/widget/app/loading/pagination_loading';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+const PAYMENTS = '/mobile-cabinet/payments-page';
+const READINGS = '/mobile-cabinet/reading-histories';
+
+let box: HistorySandbox;
+
+async function open(account: DemoAccount = DEMO.main) {
+  box = await HistorySandbox.start(account);
+  jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
+  const logout = jest.fn();
+  await renderWithApp(<HistoryScreen openDrawer={jest.fn()} logout={logout} />);
+  return { logout };
+}
+
+// A scroll that ends exactly at the bottom of the list, as the user's finger would.
+function scrollToEnd(testID: string) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 },
+      contentSize: { width: 375, height: 1600 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+}
+
+const closingRow = () => screen.UNSAFE_getByType(PaginationLoading).props.hidden as boolean;
+
+afterEach(async () => {
+  act(() => DialogStack.entries().forEach((entry) => DialogStack.remove(entry.id)));
+  await box.close();
+});
+
+test('payments page on past the first 10 and stop at the last page', async () => {
+  await open();
+  await screen.findAllByText('Дата платежа');
+  expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+  expect(closingRow()).toBe(false);
+
+  for (let page = 1; page <= 4; page++) {
+    scrollToEnd('payment-history');
+    await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toHaveLength(page + 1));
+  }
+  await waitFor(() => expect(closingRow()).toBe(true));
+  // Past the last page, reaching the end again asks for nothing.
+  scrollToEnd('payment-history');
+  scrollToEnd('payment-history');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1, 2, 3, 4]);
+  // The readings tab has not been shown, so nothing of it was asked for.
+  expect(await box.pagesAsked(READINGS)).toEqual([]);
+});
+
+test('a scroll that stops short of the end asks for nothing', async () => {
+  await open();
+  await screen.findAllByText('Дата платежа');
+  fireEvent.scroll(screen.getByTestId('payment-history'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 900 },
+      contentSize: { width: 375, height: 1600 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+});
+
+test('the account without history shows both empty states', async () => {
+  await open(DEMO.noHistory);
+  expect(await screen.findByText('Платежей пока нет')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+  expect(await screen.findByText('Показаний пока нет')).toBeOnTheScreen();
+  expect(await box.pagesAsked(READINGS)).toEqual([0]);
+  expect(screen.queryByTestId('history-shimmer')).toBeNull();
+});
+
+test.each([
+  ['main account shows no returned-energy row', DEMO.main, 0],
+  ['solar account shows the returned-energy row', DEMO.solar, 10],
+])('the readings of the %s', async (_name, account, rows) => {
+  await open(account);
+  fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+  const cards = await screen.findAllByText('Источник');
+  expect(cards).toHaveLength(10);
+  expect(screen.queryAllByText('Показание отдачи в сеть')).toHaveLength(rows);
+});
+
+test('the first page shows the placeholder until it arrives', async () => {
+  box = await HistorySandbox.start(DEMO.main);
+  await box.faults({ delayMs: 300 });
+  jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
+  await renderWithApp(<HistoryScreen openDrawer={jest.fn()} logout={jest.fn()} />);
+  expect(screen.getByTestId('history-shimmer')).toBeOnTheScreen();
+  await screen.findAllByText('Дата платежа');
+  expect(screen.queryByTestId('history-shimmer')).toBeNull();
+});
+
+test('switching to the readings keeps the payments as they were', async () => {
+  await open();
+  await screen.findAllByText('Дата платежа');
+  scrollToEnd('payment-history');
+  await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1]));
+  fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+  await screen.findAllByText('Источник');
+  fireEvent.press(screen.getByRole('tab', { name: 'Платежи' }));
+  // Nothing is asked again and the list is still there.
+  expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1]);
+  expect(screen.getAllByText('Дата платежа').length).toBeGreaterThan(0);
+});
+
+describe('"CHANGE_INDEX"', () => {
+  test('with 3, while the readings show, reloads both lists from page 0 and returns to payments', async () => {
+    await open();
+    await screen.findAllByText('Дата платежа');
+    scrollToEnd('payment-history');
+    fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+    await screen.findAllByText('Источник');
+    await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1]));
+
+    // The drawer switched to the account without history, then posted the tab index.
+    await box.signIn(DEMO.noHistory);
+    await box.forgetRequests();
+    await act(async () => {
+      RxBus.post(3, BusTags.CHANGE_INDEX);
+    });
+    expect(await screen.findByText('Платежей пока нет')).toBeOnTheScreen();
+    // The readings tab, no longer showing, has loaded anew behind the payments.
+    expect(
+      await screen.findByText('Показаний пока нет', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+    expect(await box.pagesAsked(READINGS)).toEqual([0]);
+    expect(screen.getByRole('tab', { name: 'Платежи' })).toBeSelected();
+  });
+
+  test('a page of the previous account that arrives after the switch is dropped', async () => {
+    await open();
+    await screen.findAllByText('Дата платежа');
+    await box.faults({ delayMs: 300, delayCount: 1 });
+    scrollToEnd('payment-history');
+    await box.signIn(DEMO.noHistory);
+    await act(async () => {
+      RxBus.post(3, BusTags.CHANGE_INDEX);
+    });
+    expect(await screen.findByText('Платежей пока нет')).toBeOnTheScreen();
+    // The old page 1 has now been answered, into a holder that is closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText('Платежей пока нет')).toBeOnTheScreen();
+    expect(screen.queryByText('Дата платежа')).toBeNull();
+  });
+
+  test.each([0, 1, 2])('with %s changes nothing', async (value) => {
+    await open();
+    await screen.findAllByText('Дата платежа');
+    await act(async () => {
+      RxBus.post(value, BusTags.CHANGE_INDEX);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+  });
+});
+
+describe('failures', () => {
+  test('a 401 ends the session once, even when both lists are refused', async () => {
+    box = await HistorySandbox.start(DEMO.main);
+    await box.faults({ unauthorizedCount: 10, refuseRefresh: true });
+    jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
+    const logout = jest.fn();
+    await renderWithApp(<HistoryScreen openDrawer={jest.fn()} logout={logout} />);
+    await waitFor(() => expect(logout).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+    await waitFor(async () => expect(await box.pagesAsked(READINGS)).toEqual([0]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(ru.error_title)).toBeNull();
+  });
+
+  test('a failed later page shows the message once, keeps the list and is not asked again', async () => {
+    const { logout } = await open();
+    await screen.findAllByText('Дата платежа');
+    fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+    await screen.findAllByText('Источник');
+    fireEvent.press(screen.getByRole('tab', { name: 'Платежи' }));
+    await box.faults({ error500Count: 1 });
+    scrollToEnd('payment-history');
+    expect(await screen.findByText(/ 500$/)).toBeOnTheScreen();
+    // One dialog for one failure, though both lists are alive.
+    expect(screen.getAllByText(ru.error_title)).toHaveLength(1);
+    expect(screen.getAllByText('Дата платежа').length).toBeGreaterThan(0);
+    scrollToEnd('payment-history');
+    await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1, 2]));
+    expect(logout).not.toHaveBeenCalled();
+    // Let the list take in the page before the screen goes away.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  });
+});

@@ -1,0 +1,161 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { HistoryBloc } from '@/bloc/history_bloc/history_bloc';
+import { HistoryBlocContext } from '@/bloc/history_bloc/history_bloc_context';
+import { ErrorHistoryState } from '@/bloc/history_bloc/history_state';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
+import { CenterDialog } from '@/dialog/app/center_dialog';
+import type { TranslationKey } from '@/init/i18n';
+import { HistoryRepository } from '@/repository/history/history_repository';
+import { useAppTheme } from '@/static/use_app_theme';
+import { HistoryTabBar } from '@/ui/main/history/history_tab_bar';
+import { PaymentHistory } from '@/ui/main/history/payment_history';
+import { TestimonyHistory } from '@/ui/main/history/testimony_history';
+import { BusTags } from '@/utils/bus/bus_tags';
+import { RxBus } from '@/utils/bus/rx_bus';
+import { useScale } from '@/utils/scale/use_scale';
+import { nativeDriver } from '@/widget/app/animation/native_driver';
+import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
+import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
+
+import ProfileIcon from '../../../../assets/vectors/profile.svg';
+
+type Props = {
+  openDrawer: () => void;
+  logout: () => void | Promise<void>;
+};
+
+const TABS: readonly TranslationKey[] = ['history.payment_history', 'history.testimony_history'];
+const HISTORY_TAB = 3;
+const TAB_ANIMATION_MS = 270;
+
+const newBloc = () => new HistoryBloc(new HistoryRepository());
+
+/** The history tab of the main screen: payments and meter readings, each an endless list. */
+export function HistoryScreen({ openDrawer, logout }: Props) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const s = useScale();
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const [position] = useState(() => new Animated.Value(0));
+  // A new key makes both lists, and their holder, anew: they load from page 0 again.
+  const [bodyKey, setBodyKey] = useState(0);
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false]);
+  // The pages are as wide as the pager; the window's width until the pager is laid out.
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+
+  const moveTo = useCallback(
+    (next: number) => {
+      indexRef.current = next;
+      setIndex(next);
+      setVisited((seen) => (seen[next] ? seen : seen.map((v, i) => v || i === next)));
+      Animated.timing(position, {
+        toValue: next,
+        duration: TAB_ANIMATION_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: nativeDriver,
+      }).start();
+    },
+    [position],
+  );
+
+  useEffect(() => {
+    // _initBus: an account switch while this tab shows reloads both lists.
+    let mounted = true;
+    const subscription = RxBus.register(BusTags.CHANGE_INDEX).subscribe((value) => {
+      if (value !== HISTORY_TAB || !mounted) return;
+      setBodyKey((key) => key + 1);
+      setVisited(indexRef.current === 0 ? [true, false] : [true, true]);
+      if (indexRef.current !== 0) moveTo(0);
+    });
+    return () => {
+      mounted = false;
+      subscription.unsubscribe();
+    };
+  }, [moveTo]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <AppBarWidget
+        title={t('history.title')}
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.open_drawer')}
+            onPress={openDrawer}
+            style={[styles.leading, { minWidth: 44, minHeight: 44, marginLeft: s.w(8) }]}
+          >
+            <AppSvgAsset asset={ProfileIcon} color={colors.primaryText} width={s.w(24)} />
+          </Pressable>
+        }
+      />
+      <HistoryTabBar tabs={TABS} index={index} position={position} onSelect={moveTo} />
+      <HistoryBlocContext.Provider key={bodyKey} create={newBloc}>
+        <HistoryErrors logout={logout} />
+        <View
+          style={[styles.pager, { marginTop: s.h(4) }]}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        >
+          <Animated.View
+            style={[
+              styles.pages,
+              {
+                width: width * TABS.length,
+                transform: [{ translateX: Animated.multiply(position, -width) }],
+              },
+            ]}
+          >
+            {TABS.map((tab, i) => {
+              const shown = i === index;
+              return (
+                <View
+                  key={tab}
+                  style={{ width }}
+                  aria-hidden={!shown}
+                  accessibilityElementsHidden={!shown}
+                  importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                >
+                  {width > 0 && visited[i] ? (
+                    i === 0 ? (
+                      <PaymentHistory />
+                    ) : (
+                      <TestimonyHistory />
+                    )
+                  ) : null}
+                </View>
+              );
+            })}
+          </Animated.View>
+        </View>
+      </HistoryBlocContext.Provider>
+    </View>
+  );
+}
+
+/** Errors of either list: a 401 ends the session once, any other shows its message. */
+function HistoryErrors({ logout }: { logout: () => void | Promise<void> }) {
+  const bloc = HistoryBlocContext.useBloc();
+  const loggedOut = useRef(false);
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof ErrorHistoryState)) return;
+    if (state.statusCode === 401) {
+      if (loggedOut.current) return;
+      loggedOut.current = true;
+      void logout();
+      return;
+    }
+    void CenterDialog.show(state.message);
+  });
+  return null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  leading: { alignItems: 'center', justifyContent: 'center' },
+  pager: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+});

@@ -1,0 +1,31 @@
+import { PaymentHistoryEvent } from '@/bloc/history_bloc/history_event';
+import {
+  LoadingPaymentHistoryState,
+  SuccessPaymentHistoryState,
+} from '@/bloc/history_bloc/history_state';
+import type { HistoryData } from '@/model/api/history/history_data';
+import { HistoryListTab, type HistoryListKind } from '@/ui/main/history/history_list_tab';
+import { HistoryItemWidget } from '@/widget/history/history_item_widget';
+
+const payments: HistoryListKind<HistoryData> = {
+  request: (page) => new PaymentHistoryEvent(page),
+  isLoading: (state) => state instanceof LoadingPaymentHistoryState,
+  page: (state) =>
+    state instanceof SuccessPaymentHistoryState
+      ? { page: state.page, content: state.model.content, last: state.model.last }
+      : null,
+};
+
+const renderPayment = (data: HistoryData) => <HistoryItemWidget data={data} />;
+
+/** The payments tab of the history. */
+export function PaymentHistory() {
+  return (
+    <HistoryListTab
+      kind={payments}
+      renderItem={renderPayment}
+      emptyText="history.payment_empty"
+      testID="payment-history"
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { TestimonyHistoryEvent } from '@/bloc/history_bloc/history_event';
+import {
+  LoadingTestimonyHistoryState,
+  SuccessTestimonyHistoryState,
+} from '@/bloc/history_bloc/history_state';
+import type { TestimonyData } from '@/model/api/history/testimony_data';
+import { HistoryListTab, type HistoryListKind } from '@/ui/main/history/history_list_tab';
+import { TestimonyItemWidget } from '@/widget/history/testimony_item_widget';
+
+const readings: HistoryListKind<TestimonyData> = {
+  request: (page) => new TestimonyHistoryEvent(page),
+  isLoading: (state) => state instanceof LoadingTestimonyHistoryState,
+  page: (state) =>
+    state instanceof SuccessTestimonyHistoryState
+      ? { page: state.page, content: state.model.content, last: state.model.last }
+      : null,
+};
+
+const renderReading = (data: TestimonyData) => <TestimonyItemWidget data={data} />;
+
+/** The meter-readings tab of the history. */
+export function TestimonyHistory() {
+  return (
+    <HistoryListTab
+      kind={readings}
+      renderItem={renderReading}
+      emptyText="history.testimony_empty"
+      testID="testimony-history"
+    />
+  );
+}

@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { UserProvider } from '@/api/user/user_provider';
+import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
+import { HomeBlocContext } from '@/bloc/home_bloc/home_bloc_context';
+import { GetUserInfo } from '@/bloc/home_bloc/home_event';
+import { ErrorHomeState, LoadingUserState, SuccessUserState } from '@/bloc/home_bloc/home_state';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
+import { useBlocState } from '@/bloc/use_bloc_state';
+import { CenterDialog } from '@/dialog/app/center_dialog';
+import type { ConsumerData } from '@/model/api/home/consumer_data';
+import { UserDetailModel } from '@/model/api/user/user_detail_model';
+import { HomeRepository } from '@/repository/home/home_repository';
+import { useAppTheme } from '@/static/use_app_theme';
+import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { Utils } from '@/utils/utils';
+import { useScale } from '@/utils/scale/use_scale';
+import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
+import type { SvgAsset } from '@/widget/app/svg/svg_asset';
+import { DetailItemWidget } from '@/widget/home/detail_item_widget';
+import { DetailShimmer } from '@/widget/home/detail_shimmer';
+import { DetailStatusWidget } from '@/widget/home/detail_status_widget';
+
+import BusIcon from '../../../../../assets/vectors/bus.svg';
+import CalculatorIcon from '../../../../../assets/vectors/calculator.svg';
+import CalendarIcon from '../../../../../assets/vectors/calendar.svg';
+import CpuChargeIcon from '../../../../../assets/vectors/cpu_charge.svg';
+import FlashIcon from '../../../../../assets/vectors/flash.svg';
+import ReceiptIcon from '../../../../../assets/vectors/receipt.svg';
+
+type Props = {
+  /** The home tab's consumer state when the screen was opened; it is not reloaded here. */
+  consumer: ConsumerData;
+  /** Where the details come from; the screen makes its own by default. */
+  repository?: HomeRepository;
+};
+
+type Card = { icon: SvgAsset; title: string; value: string };
+
+/** The meter's details and the last reading and payment, as a grid of cards. */
+export function DetailScreen({ consumer, repository }: Props) {
+  return (
+    <HomeBlocContext.Provider
+      create={() => new HomeBloc(repository ?? new HomeRepository(new UserProvider()))}
+    >
+      <DetailView consumer={consumer} />
+    </HomeBlocContext.Provider>
+  );
+}
+
+function DetailView({ consumer }: { consumer: ConsumerData }) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const s = useScale();
+  const bloc = HomeBlocContext.useBloc();
+  const state = useBlocState(bloc);
+  const [details, setDetails] = useState(() => new UserDetailModel());
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof SuccessUserState) setDetails(next.data);
+    // A 401 here is shown like any other error; the home tab ends the session.
+    else if (next instanceof ErrorHomeState) void CenterDialog.show(next.message);
+  });
+
+  useEffect(() => {
+    bloc.add(new GetUserInfo());
+  }, [bloc]);
+
+  const shown = state instanceof SuccessUserState ? state.data : details;
+  const date = DateTimeFormatter.dateStringFormat;
+  const rows: [Card, Card][] = [
+    [
+      { icon: BusIcon, title: `${t('user_info.number_kavro')}:`, value: shown.meterNumber },
+      { icon: CpuChargeIcon, title: t('home.type'), value: shown.meterType },
+    ],
+    [
+      {
+        icon: CalculatorIcon,
+        title: `${t('home.meter')}:`,
+        value: Utils.wattHourFormatStatic(consumer.lastCrawlReading),
+      },
+      { icon: CalendarIcon, title: t('home.last_date'), value: date(consumer.lastCrawlDate) },
+    ],
+    [
+      {
+        icon: ReceiptIcon,
+        title: `${t('home.last_payment')}:`,
+        value: Utils.priceFormatStatic(consumer.lastPayment),
+      },
+      {
+        icon: CalendarIcon,
+        title: `${t('home.last_payment_date')}:`,
+        value: date(consumer.lastPaymentDate),
+      },
+    ],
+    [
+      {
+        icon: FlashIcon,
+        title: `${t('user_info.counter_value')}:`,
+        value: shown.meterCapacity.toFixed(0),
+      },
+      {
+        icon: CalendarIcon,
+        title: t('user_info.data_create'),
+        value: date(shown.meterInstallationDate),
+      },
+    ],
+  ];
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <AppBarWidget title={t('home.home_info')} showBack />
+      {state instanceof LoadingUserState ? (
+        <DetailShimmer />
+      ) : (
+        <ScrollView
+          contentContainerStyle={{
+            paddingHorizontal: s.w(16),
+            paddingTop: s.h(16),
+            paddingBottom: s.h(32),
+          }}
+        >
+          <DetailStatusWidget text={shown.meterState} />
+          {rows.map(([first, second], index) => (
+            <View key={index} style={[styles.row, { gap: s.w(12), marginTop: s.h(12) }]}>
+              <DetailItemWidget icon={first.icon} title={first.title} value={first.value} />
+              <DetailItemWidget icon={second.icon} title={second.title} value={second.value} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+});

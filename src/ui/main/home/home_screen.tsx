@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { UserProvider } from '@/api/user/user_provider';
+import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
+import { HomeBlocContext } from '@/bloc/home_bloc/home_bloc_context';
+import { GetConsumerInfo, GetUserInfo } from '@/bloc/home_bloc/home_event';
+import {
+  ErrorHomeState,
+  LoadingConsumerState,
+  SuccessConsumerState,
+  SuccessUserState,
+  type HomeState,
+} from '@/bloc/home_bloc/home_state';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
+import { useBlocState } from '@/bloc/use_bloc_state';
+import { CenterDialog } from '@/dialog/app/center_dialog';
+import { PaymentDialog } from '@/dialog/home/payment_dialog';
+import { ConsumerData } from '@/model/api/home/consumer_data';
+import { HomeRepository } from '@/repository/home/home_repository';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { CacheService } from '@/service/cache_service';
+import { useAppTheme } from '@/static/use_app_theme';
+import { DetailScreen } from '@/ui/main/home/detail/detail_screen';
+import { NotificationScreen } from '@/ui/main/home/notification/notification_screen';
+import { BusTags } from '@/utils/bus/bus_tags';
+import { RxBus } from '@/utils/bus/rx_bus';
+import { Utils } from '@/utils/utils';
+import { useScale } from '@/utils/scale/use_scale';
+import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
+import { HomeAppBarWidget } from '@/widget/home/home_app_bar_widget';
+import { HomeBalanceWidget } from '@/widget/home/home_balance_widget';
+import { HomeLastPaymentWidget } from '@/widget/home/home_last_payment_widget';
+import { HomeMeterWidget } from '@/widget/home/home_meter_widget';
+import { HomeShimmer } from '@/widget/home/home_shimmer';
+import { HomeStatusNumberWidget } from '@/widget/home/home_status_number_widget';
+
+import NotificationBing from '../../../../assets/vectors/notification-bing.svg';
+
+type Props = {
+  openDrawer: () => void;
+  /** Ends the session; called when a request is refused even after renewing the tokens. */
+  logout: () => void | Promise<void>;
+  /** Where the data comes from; the tab makes its own by default. */
+  repository?: HomeRepository;
+};
+
+const HOME_TAB = 0;
+
+/** The home tab: balance, last reading, last payment and the way to the account details. */
+export function HomeScreen({ openDrawer, logout, repository }: Props) {
+  return (
+    <HomeBlocContext.Provider
+      create={() => new HomeBloc(repository ?? new HomeRepository(new UserProvider()))}
+    >
+      <HomeView openDrawer={openDrawer} logout={logout} />
+    </HomeBlocContext.Provider>
+  );
+}
+
+function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const s = useScale();
+  const bloc = HomeBlocContext.useBloc();
+  const state = useBlocState(bloc);
+  const [consumer, setConsumer] = useState(() => new ConsumerData());
+  // Whose data `consumer` is: a reload for the same account keeps it on screen until the
+  // answer, so a failed reload does not show a zero balance; another account starts blank.
+  const shownFor = useRef<string | null>(null);
+
+  const getMoreData = useCallback(() => {
+    if (shownFor.current !== CacheService.getUserId()) {
+      shownFor.current = null;
+      setConsumer(new ConsumerData());
+    }
+    bloc.add(new GetConsumerInfo());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next: HomeState) => {
+    if (next instanceof SuccessConsumerState) {
+      shownFor.current = CacheService.getUserId();
+      setConsumer(next.data);
+      bloc.add(new GetUserInfo());
+    } else if (next instanceof SuccessUserState) {
+      void CacheService.saveActiveHasMinus(next.data.hasMinus);
+    } else if (next instanceof ErrorHomeState) {
+      if (next.statusCode === 401) void logout();
+      else void CenterDialog.show(next.message);
+    }
+  });
+
+  useEffect(() => {
+    getMoreData();
+    const reload = (index: number) => {
+      if (index === HOME_TAB) getMoreData();
+    };
+    const subscriptions = [
+      RxBus.register(BusTags.CHANGE_INDEX).subscribe(reload),
+      RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe(reload),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }, [getMoreData]);
+
+  // The answer is drawn in the same pass that delivers it.
+  const shown = state instanceof SuccessConsumerState ? state.data : consumer;
+  const gap = s.h(16);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <View
+        accessibilityRole="header"
+        style={[
+          styles.bar,
+          { backgroundColor: colors.background, paddingHorizontal: s.w(16), height: s.h(72) },
+        ]}
+      >
+        <HomeAppBarWidget
+          accountNumber={Utils.remove5Number(CacheService.getUserId())}
+          onProfile={openDrawer}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('notification.title')}
+          onPress={() => AppNavigator.push(<NotificationScreen />)}
+          style={[
+            styles.action,
+            {
+              width: Math.max(44, s.w(44)),
+              height: Math.max(44, s.w(44)),
+              borderRadius: Math.max(44, s.w(44)) / 2,
+              backgroundColor: colors.surface,
+              borderColor: colors.outline,
+            },
+          ]}
+        >
+          <AppSvgAsset asset={NotificationBing} color={colors.primaryText} width={s.w(24)} />
+        </Pressable>
+      </View>
+      {state instanceof LoadingConsumerState ? (
+        <HomeShimmer />
+      ) : (
+        <ScrollView
+          contentContainerStyle={{
+            paddingHorizontal: s.w(16),
+            paddingTop: s.h(12),
+            paddingBottom: s.h(32),
+          }}
+        >
+          <HomeBalanceWidget balance={shown.balance} onPay={() => void PaymentDialog.show()} />
+          <View style={{ height: gap * 1.5 }} />
+          <HomeMeterWidget
+            reading={shown.lastCrawlReading}
+            readingDate={shown.lastCrawlDate}
+            meterState={shown.meterState}
+            meterStateCode={shown.meterStateCode}
+          />
+          <View style={{ height: gap }} />
+          <HomeLastPaymentWidget amount={shown.lastPayment} paymentDate={shown.lastPaymentDate} />
+          <View style={{ height: gap }} />
+          <HomeStatusNumberWidget
+            onTap={() => AppNavigator.push(<DetailScreen consumer={shown} />)}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  action: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, marginLeft: 12 },
+});

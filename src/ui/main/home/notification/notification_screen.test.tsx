@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { NotificationProvider } from '@/api/notification/notification_provider';
+import { i18n } from '@/init/i18n';
+import { NotificationRepository } from '@/repository/notification/notification_repository';
+import { CacheService } from '@/service/cache_service';
+import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { NotificationScreen } from '@/ui/main/home/notification/notification_screen';
+import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
+import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+import { FixtureServer } from '../../../../../test/fixture_server';
+
+const API = '/household-consumer/v1';
+const NOTIFICATIONS = `${API}/mobile-cabinet/notifications`;
+const MARK_ALL_READ = `${API}/mobile-cabinet/notifications/mark-as-all-read`;
+
+type Message = Record<string, unknown>;
+
+const msg = (n: number, extra: Message = {}): Message => ({
+  isRead: true,
+  title: `Заголовок ${n}`,
+  message: `Текст ${n}`,
+  link: null,
+  createdAt: '2024-03-05T09:15:00',
+  ...extra,
+});
+
+let server: FixtureServer;
+// The pages the fixture answers with, by page number; a missing page is a 500.
+let pages: Map<number, unknown>;
+
+const unreadDots = () => screen.queryAllByLabelText(i18n.t('a11y.unread_notification'));
+const pageRequests = () =>
+  server.requestsTo(NOTIFICATIONS).map((request) => Number(request.query.get('page')));
+const list = () => screen.getByTestId('notification-list');
+// The alert's fade-in does not run in Jest, so its views count as hidden.
+const hidden = { includeHiddenElements: true };
+const findAlert = (message: string) => screen.findByText(message, hidden);
+const alertOk = () => screen.getByRole('button', { name: i18n.t('ok'), ...hidden });
+
+async function open() {
+  const repository = new NotificationRepository(new NotificationProvider(`${server.origin}${API}`));
+  const view = await renderWithApp(<NotificationScreen repository={repository} />);
+  return { ...view, repository };
+}
+
+beforeAll(() => {
+  MyHttpOverrides.install(FixtureServer.nodeFetch());
+});
+
+afterAll(() => {
+  MyHttpOverrides.install();
+});
+
+beforeEach(async () => {
+  await CacheService.init(new MemoryKeyValueStore({ access_token: 'token', language: 'ru' }));
+  server = await FixtureServer.start();
+  pages = new Map();
+  server.on('GET', NOTIFICATIONS, (request) => {
+    const body = pages.get(Number(request.query.get('page')));
+    return body === undefined
+      ? { status: 500, body: '<html>down</html>' }
+      : FixtureServer.json(200, body);
+  });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  for (const entry of DialogStack.entries()) DialogStack.remove(entry.id);
+  await server.close();
+});
+
+describe('NotificationScreen', () => {
+  test('shows the placeholder while the first page is on its way, then the messages', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.on('GET', NOTIFICATIONS, async () => {
+      await held;
+      return FixtureServer.json(200, { content: [msg(1)], last: true });
+    });
+    await open();
+    expect(screen.getByText(i18n.t('notification.title'))).toBeTruthy();
+    expect(
+      screen.getByTestId('notification-shimmer', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByText(i18n.t('notification.empty_msg'))).toBeNull();
+    answer();
+    expect(await screen.findByText('Заголовок 1')).toBeTruthy();
+    expect(screen.getByText('Текст 1')).toBeTruthy();
+    expect(screen.getByText('05.03.2024')).toBeTruthy();
+    expect(
+      screen.queryByTestId('notification-shimmer', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
+  test('an empty first page shows the empty view', async () => {
+    pages.set(0, { content: [], last: true });
+    await open();
+    expect(await screen.findByText(i18n.t('notification.empty_msg'))).toBeTruthy();
+    expect(screen.getByText(i18n.t('empty'))).toBeTruthy();
+  });
+
+  test.each([
+    // the message's read flag as sent, whether it has a dot
+    ['false', { isRead: false }, true],
+    ['true', { isRead: true }, false],
+    ['missing', { isRead: undefined }, false],
+    ['null', { isRead: null }, false],
+  ])('"isRead" %s: unread dot %p', async (_name, flag, dot) => {
+    pages.set(0, { content: [msg(1, flag)], last: true });
+    await open();
+    await screen.findByText('Заголовок 1');
+    expect(unreadDots()).toHaveLength(dot ? 1 : 0);
+  });
+
+  test.each([
+    ['"link": ""', ''],
+    ['"link": null', null],
+    ['no "link"', undefined],
+  ])('%s shows no link button', async (_name, link) => {
+    pages.set(0, { content: [msg(1, { link })], last: true });
+    await open();
+    await screen.findByText('Заголовок 1');
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  test('a link opens outside the app; tapping the card elsewhere does nothing', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const link = 'https://www.example.com/news/7';
+    pages.set(0, { content: [msg(1, { link, isRead: false })], last: true });
+    await open();
+    fireEvent.press(await screen.findByRole('link', { name: link }));
+    expect(screen.getByText(link)).toBeTruthy();
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(link));
+    // Opening the list or a link marks nothing read.
+    expect(server.requestsTo(MARK_ALL_READ)).toHaveLength(0);
+    expect(unreadDots()).toHaveLength(1);
+  });
+
+  test('a link the phone cannot open is ignored', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    pages.set(0, { content: [msg(1, { link: 'tg://resolve?domain=x' })], last: true });
+    await open();
+    fireEvent.press(await screen.findByRole('link'));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(DialogStack.entries()).toHaveLength(0);
+    expect(screen.getByText('Заголовок 1')).toBeTruthy();
+  });
+
+  test('scrolling to the end appends the next page once, and stops after the last', async () => {
+    pages.set(0, { content: [msg(1), msg(2)], last: false });
+    // No "last": it counts as the last page.
+    pages.set(1, { content: [msg(3)] });
+    const { rerender, repository } = await open();
+    await screen.findByText('Заголовок 2');
+    fireEvent(list(), 'onEndReached');
+    // A second scroll end before the answer asks for nothing more.
+    fireEvent(list(), 'onEndReached');
+    expect(await screen.findByText('Заголовок 3')).toBeTruthy();
+    rerender(<NotificationScreen repository={repository} />);
+    fireEvent(list(), 'onEndReached');
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(pageRequests()).toStrictEqual([0, 1]);
+    expect(screen.getAllByText(/^Заголовок \d$/).map((t) => t.props.children)).toStrictEqual([
+      'Заголовок 1',
+      'Заголовок 2',
+      'Заголовок 3',
+    ]);
+  });
+
+  test('a failed page shows the error and keeps the list; the next scroll end skips it', async () => {
+    pages.set(0, { content: [msg(1)], last: false });
+    pages.set(2, { content: [msg(3)], last: true });
+    await open();
+    await screen.findByText('Заголовок 1');
+    fireEvent(list(), 'onEndReached');
+    await findAlert(`${i18n.t('server_error_title')}\n500`);
+    fireEvent.press(alertOk());
+    expect(screen.getByText('Заголовок 1')).toBeTruthy();
+    fireEvent(list(), 'onEndReached');
+    expect(await screen.findByText('Заголовок 3')).toBeTruthy();
+    expect(pageRequests()).toStrictEqual([0, 1, 2]);
+  });
+
+  test('mark all read reloads from page 0 and the dots are gone', async () => {
+    pages.set(0, { content: [msg(1, { isRead: false }), msg(2, { isRead: false })], last: false });
+    pages.set(1, { content: [msg(3, { isRead: false })], last: true });
+    server.on('PUT', MARK_ALL_READ, () => {
+      pages.set(0, { content: [msg(1), msg(2)], last: false });
+      return FixtureServer.json(200, { status: 1000, message: '' });
+    });
+    await open();
+    await screen.findByText('Заголовок 2');
+    fireEvent(list(), 'onEndReached');
+    await screen.findByText('Заголовок 3');
+    expect(unreadDots()).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('a11y.mark_all_read') }));
+    await waitFor(() => expect(pageRequests()).toStrictEqual([0, 1, 0]));
+    await screen.findByText('Заголовок 1');
+    expect(unreadDots()).toHaveLength(0);
+    expect(screen.queryByText('Заголовок 3')).toBeNull();
+    expect(server.requestsTo(MARK_ALL_READ).map((r) => [r.method, r.body])).toStrictEqual([
+      ['PUT', '{}'],
+    ]);
+  });
+
+  test('a failed mark all read shows the error and does not reload', async () => {
+    pages.set(0, { content: [msg(1, { isRead: false })], last: true });
+    server.on('PUT', MARK_ALL_READ, () => 'drop');
+    await open();
+    await screen.findByText('Заголовок 1');
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('a11y.mark_all_read') }));
+    await findAlert(i18n.t('network_error'));
+    expect(pageRequests()).toStrictEqual([0]);
+    expect(unreadDots()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,203 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
+import { DatabaseHelper } from '@/database/database_helper';
+import type { TranslationKey } from '@/init/i18n';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { AnalyticsService } from '@/service/analytics_service';
+import { CacheService } from '@/service/cache_service';
+import { CrashReporting } from '@/service/crash_reporting';
+import { AppColors } from '@/static/app_colors';
+import { useAppTheme } from '@/static/use_app_theme';
+import { LoginScreen } from '@/ui/auth/login/login_screen';
+import { DoubleBackPress } from '@/ui/main/double_back_press';
+import { DrawerContainer } from '@/ui/main/drawer/drawer_container';
+import { DrawerScreen } from '@/ui/main/drawer/drawer_screen';
+import { HelpScreen } from '@/ui/main/help/help_screen';
+import { logoutEventName } from '@/ui/main/logout_event_name';
+import { HistoryScreen } from '@/ui/main/history/history_screen';
+import { HomePlaceholderScreen } from '@/ui/main/placeholder/home_placeholder_screen';
+import { StatisticsPlaceholderScreen } from '@/ui/main/placeholder/statistics_placeholder_screen';
+import { BusTags } from '@/utils/bus/bus_tags';
+import { RxBus } from '@/utils/bus/rx_bus';
+import { Utils } from '@/utils/utils';
+import { useScale } from '@/utils/scale/use_scale';
+import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
+import type { SvgAsset } from '@/widget/app/svg/svg_asset';
+import { AppText } from '@/widget/app/text/app_text';
+
+import ClockIcon from '../../../assets/vectors/clock.svg';
+import ClockFilled from '../../../assets/vectors/clock_filled.svg';
+import HomeIcon from '../../../assets/vectors/home.svg';
+import HomeFilled from '../../../assets/vectors/home_filled.svg';
+import StatisticIcon from '../../../assets/vectors/statistic.svg';
+import StatisticFilled from '../../../assets/vectors/statistic_filled.svg';
+import SupportIcon from '../../../assets/vectors/support.svg';
+import SupportFilled from '../../../assets/vectors/support_filled.svg';
+
+type Tab = { label: TranslationKey; selected: SvgAsset; unselected: SvgAsset };
+
+const tabs: readonly Tab[] = [
+  { label: 'menu.home', selected: HomeFilled, unselected: HomeIcon },
+  { label: 'menu.statistics', selected: StatisticFilled, unselected: StatisticIcon },
+  { label: 'menu.help', selected: SupportFilled, unselected: SupportIcon },
+  { label: 'menu.history', selected: ClockFilled, unselected: ClockIcon },
+];
+
+const STATISTICS_TAB = 1;
+
+const newAuthBloc = () => new AuthBloc(new AuthRepository());
+
+const isTabIndex = (index: number) => Number.isInteger(index) && index >= 0 && index < tabs.length;
+
+/** The signed-in frame: one tab at a time, the bottom bar, the side drawer and logout. */
+export function MainScreen() {
+  const { t } = useTranslation();
+  const { colors, styles: text_ } = useAppTheme();
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [language, setLanguage] = useState(() => CacheService.getLanguage());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [backPress] = useState(() => new DoubleBackPress());
+  const loggingOut = useRef(false);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // Every tab and the drawer end the session through this; a second call while one runs is
+  // dropped, so two failing requests do not open two login screens.
+  const logout = useCallback(async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    AnalyticsService.logEvent(logoutEventName(CacheService.getUserId(), new Date()));
+    try {
+      await DatabaseHelper.instance.clearUser();
+    } catch (error) {
+      // The session still ends: leaving the user on a dead frame would be worse.
+      CrashReporting.recordError(error);
+    }
+    await CacheService.clear();
+    AppNavigator.resetTo(
+      <AuthBlocContext.Provider create={newAuthBloc}>
+        <LoginScreen isAddAccount={false} />
+      </AuthBlocContext.Provider>,
+    );
+  }, []);
+
+  const onLanguageChanged = useCallback(() => {
+    setLanguage(CacheService.getLanguage());
+    RxBus.post(currentIndex, BusTags.CHANGE_LANGUAGE);
+  }, [currentIndex]);
+
+  useEffect(() => {
+    const tab = RxBus.register(BusTags.CHANGE_INDEX_MAIN).subscribe((index) => {
+      if (isTabIndex(index)) setCurrentIndex(index);
+    });
+    const day = RxBus.register(BusTags.STATISTIC_DAY).subscribe(() =>
+      setCurrentIndex(STATISTICS_TAB),
+    );
+    // Unsubscribing on leaving the tree is what "if the screen is still shown" asks for.
+    return () => {
+      tab.unsubscribe();
+      day.unsubscribe();
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen pushed over this one handles its own back press.
+      if (navigation && !navigation.isFocused()) return false;
+      if (drawerOpen) {
+        setDrawerOpen(false);
+        return true;
+      }
+      if (backPress.press(Date.now())) return false;
+      Utils.showToast(t('exit'));
+      return true;
+    });
+    return () => subscription.remove();
+  }, [backPress, drawerOpen, navigation, t]);
+
+  let body: ReactElement;
+  switch (currentIndex) {
+    case 1:
+      body = <StatisticsPlaceholderScreen openDrawer={openDrawer} logout={logout} />;
+      break;
+    case 2:
+      body = <HelpScreen openDrawer={openDrawer} />;
+      break;
+    case 3:
+      body = <HistoryScreen key={language} openDrawer={openDrawer} logout={logout} />;
+      break;
+    default:
+      body = <HomePlaceholderScreen openDrawer={openDrawer} logout={logout} />;
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
+      <View style={styles.fill}>{body}</View>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: colors.surface,
+            borderTopColor: colors.outline,
+            paddingBottom: insets.bottom + s.h(8),
+            paddingTop: s.h(8),
+          },
+        ]}
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={t(tab.label)}
+              aria-selected={selected}
+              onPress={() => setCurrentIndex(index)}
+              style={styles.item}
+            >
+              <AppSvgAsset
+                asset={selected ? tab.selected : tab.unselected}
+                color={selected ? AppColors.accentTurquoise : AppColors.accentGrey}
+                width={s.r(24)}
+              />
+              <AppText
+                numberOfLines={1}
+                style={[text_.style22, { color: colors.primaryText, marginTop: s.h(4) }]}
+              >
+                {t(tab.label)}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <DrawerContainer open={drawerOpen} onClose={closeDrawer}>
+        {/* Mounted per opening: each opening reads the accounts anew with its own holder. */}
+        <AuthBlocContext.Provider create={newAuthBloc}>
+          <DrawerScreen
+            logout={logout}
+            onLanguageChanged={onLanguageChanged}
+            currentIndex={currentIndex}
+          />
+        </AuthBlocContext.Provider>
+      </DrawerContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', borderTopWidth: 1 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+});

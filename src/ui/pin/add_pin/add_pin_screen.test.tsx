@@ -1,0 +1,207 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthProvider } from '@/api/auth/auth_provider';
+import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
+import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
+import { DatabaseHelper } from '@/database/database_helper';
+import { LoginModel, type LoginData } from '@/model/api/login_model';
+import { AppNavigationRoot } from '@/navigation/app_navigator';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { CacheService } from '@/service/cache_service';
+import { EncryptionService } from '@/service/encryption_service';
+import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { LocalAuth } from '@/service/local_auth_service';
+import { PushService } from '@/service/push_service';
+import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
+import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+import { createSandbox, type Sandbox } from '../../../../sandbox/server';
+import { BetterSqlDatabase } from '../../../../test/better_sql_database';
+import { FixtureServer } from '../../../../test/fixture_server';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@/service/local_auth_service', () => ({ LocalAuth: { authenticate: jest.fn() } }));
+
+const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
+const MAIN = { login: '262661204518', password: 'demo1234', fullName: 'Karimov Aziz Rustamovich' };
+const nodeFetch = FixtureServer.nodeFetch();
+const authenticate = jest.mocked(LocalAuth.authenticate);
+let sandbox: Sandbox;
+
+const repository = () =>
+  new AuthRepository(new AuthProvider(`${sandbox.url}/household-consumer/v1`));
+
+async function freshSignIn(): Promise<LoginData> {
+  const result = await repository().login(MAIN.login, MAIN.password);
+  return LoginModel.fromJson(result.result).data;
+}
+
+async function open(firstPin: string, loginData: LoginData | null = null) {
+  await renderWithApp(
+    <AppNavigationRoot
+      theme={DefaultTheme}
+      initial={
+        <PinBlocContext.Provider create={() => new PinBloc(repository())}>
+          <AddPinScreen firstPin={firstPin} loginData={loginData} />
+        </PinBlocContext.Provider>
+      }
+    />,
+  );
+}
+
+function type(digits: string): void {
+  for (const digit of digits) fireEvent.press(screen.getByRole('button', { name: digit }));
+}
+
+const dots = () =>
+  screen.getAllByTestId('pin-dot').map((dot) => dot.props.accessibilityValue.text as string);
+const button = (name: string) => screen.getByRole('button', { name });
+const mainFrame = () => screen.findByRole('tab', { name: 'Главная' }, { timeout: 3000 });
+
+beforeAll(async () => {
+  MyHttpOverrides.install(nodeFetch);
+  sandbox = await createSandbox({ port: 0, quiet: true });
+});
+
+afterAll(async () => {
+  MyHttpOverrides.install();
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  await CacheService.init(new MemoryKeyValueStore({ language: 'ru' }));
+  EncryptionService.instance.init(KEY);
+  DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
+  jest.spyOn(PushService, 'getToken').mockResolvedValue(null);
+  authenticate.mockReset();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await DatabaseHelper.instance.close();
+  DatabaseHelper.setInstance(null);
+});
+
+describe('the first step', () => {
+  test('takes at most four digits, deletes the last, and is ready only with four', async () => {
+    await open('');
+    fireEvent.press(button('Стереть цифру'));
+    expect(dots()).toEqual(['empty', 'empty', 'empty', 'empty']);
+
+    type('123');
+    expect(button('Продолжить').props.accessibilityState).toMatchObject({ disabled: true });
+    type('45');
+    expect(dots()).toEqual(['filled', 'filled', 'filled', 'filled']);
+    expect(button('Продолжить').props.accessibilityState).toMatchObject({ disabled: false });
+
+    fireEvent.press(button('Стереть цифру'));
+    expect(dots()).toEqual(['filled', 'filled', 'filled', 'empty']);
+    // No back arrow on the first step.
+    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+  });
+
+  test('continues to the repeat step, and back returns to the digits typed', async () => {
+    await open('');
+    type('1234');
+    fireEvent.press(button('Продолжить'));
+    expect(await screen.findByText('Повторите PIN-код')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await waitFor(() => expect(screen.queryByText('Повторите PIN-код')).toBeNull());
+    expect(dots()).toEqual(['filled', 'filled', 'filled', 'filled']);
+  });
+});
+
+describe('the repeat step', () => {
+  test('a different entry shows the error, empties red dots and keeps the first entry', async () => {
+    await open('1234');
+    type('1243');
+    fireEvent.press(button('Подтвердить'));
+
+    expect(await screen.findByText('PIN-код введён неверно')).toBeTruthy();
+    expect(dots()).toEqual(['error', 'error', 'error', 'error']);
+    expect(CacheService.getPin()).toBe('');
+
+    // Typing again clears the red, and the first entry still counts.
+    type('1');
+    expect(dots()).toEqual(['filled', 'empty', 'empty', 'empty']);
+    type('234');
+    fireEvent.press(button('Подтвердить'));
+    await mainFrame();
+    expect(CacheService.getPin()).toBe('1234');
+  });
+
+  test('for a stored session it stores the PIN and opens the main screen without asking', async () => {
+    await CacheService.saveActiveAccessToken('access-1');
+    await CacheService.setBio(true);
+    await open('2580');
+    type('2580');
+    fireEvent.press(button('Подтвердить'));
+    // Stored only after the pause.
+    expect(CacheService.getPin()).toBe('');
+
+    await mainFrame();
+    expect(CacheService.getPin()).toBe('2580');
+    expect(authenticate).not.toHaveBeenCalled();
+    expect(CacheService.getBio()).toBe(true);
+    expect(await DatabaseHelper.instance.getUsers()).toEqual([]);
+  });
+
+  test.each([
+    { answer: true, bio: true },
+    { answer: false, bio: false },
+  ])(
+    'after a fresh sign-in it stores the session and the account; biometrics $answer → bio $bio',
+    async ({ answer, bio }) => {
+      authenticate.mockResolvedValue(answer);
+      const data = await freshSignIn();
+      await open('1234', data);
+      type('1234');
+      fireEvent.press(button('Подтвердить'));
+      await mainFrame();
+
+      expect(authenticate).toHaveBeenCalledWith({ cancel: 'Отмена' });
+      expect(CacheService.getBio()).toBe(bio);
+      expect(CacheService.getPin()).toBe('1234');
+      expect(CacheService.getActiveAccessToken()).toBe(data.accessToken);
+      expect(CacheService.getUserId()).toBe(MAIN.login);
+      expect(CacheService.getActiveFullName()).toBe(MAIN.fullName);
+      const users = await DatabaseHelper.instance.getUsers();
+      expect(users.map((user) => [user.userId, user.accessToken])).toEqual([
+        [MAIN.login, data.accessToken],
+      ]);
+    },
+  );
+
+  test('when the details cannot be fetched it shows the error, stays, and confirm repeats', async () => {
+    authenticate.mockResolvedValue(false);
+    const data = await freshSignIn();
+    await nodeFetch(`${sandbox.url}/sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ dropCount: 1 }),
+    });
+    await open('1234', data);
+    type('1234');
+    fireEvent.press(button('Подтвердить'));
+
+    expect(
+      await screen.findByText(/Не удалось связаться с сервером/, {}, { timeout: 3000 }),
+    ).toBeTruthy();
+    // The PIN and the session stay; the account row is not written.
+    expect(CacheService.getPin()).toBe('1234');
+    expect(CacheService.getActiveAccessToken()).toBe(data.accessToken);
+    expect(await DatabaseHelper.instance.getUsers()).toEqual([]);
+    expect(screen.queryByRole('tab', { name: 'Главная' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'ОК' }));
+    fireEvent.press(button('Подтвердить'));
+    await mainFrame();
+    expect((await DatabaseHelper.instance.getUsers()).map((user) => user.userId)).toEqual([
+      MAIN.login,
+    ]);
+  });
+});

@@ -1,0 +1,161 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
+import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
+import {
+  PinChangeCodeEvent,
+  PinConfirmErrorEvent,
+  PinUserInfoEvent,
+} from '@/bloc/pin_bloc/pin_event';
+import {
+  ErrorPinState,
+  LoadingPinUserInfoState,
+  PinChangeCodeState,
+  PinConfirmErrorState,
+  SuccessPinUserInfoState,
+  type PinState,
+} from '@/bloc/pin_bloc/pin_state';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
+import { useBlocState } from '@/bloc/use_bloc_state';
+import { CenterDialog } from '@/dialog/app/center_dialog';
+import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
+import type { LoginData } from '@/model/api/login_model';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { CacheService } from '@/service/cache_service';
+import { LocalAuth } from '@/service/local_auth_service';
+import { useAppTheme } from '@/static/use_app_theme';
+import { MainScreen } from '@/ui/main/main_screen';
+import { useScale } from '@/utils/scale/use_scale';
+import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
+import { CustomAppButton } from '@/widget/app/button/custom_app_button';
+import { AddNumberPin } from '@/widget/pin/add_number_pin';
+import { PIN_LENGTH } from '@/widget/pin/pin_length';
+import { PinPromptWidget } from '@/widget/pin/pin_prompt_widget';
+
+type Props = {
+  /** "" on the first step; the first entry on the second. */
+  firstPin: string;
+  /** The fresh sign-in to store once the PIN is set; none when the session is stored already. */
+  loginData?: LoginData | null;
+};
+
+// The confirmed PIN is stored after this pause.
+const STORE_DELAY_MS = 200;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sets the app PIN in two steps: enter, then repeat. After a fresh sign-in it also stores the
+ * session and the account. Expects its own `PinBloc` from `PinBlocContext`.
+ */
+export function AddPinScreen({ firstPin, loginData = null }: Props) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const bloc = PinBlocContext.useBloc();
+  const state = useBlocState(bloc);
+  const [code, setCode] = useState('');
+  // Keys can come faster than redraws: each one builds on the last code the holder sent back.
+  const codeRef = useRef('');
+  const [isError, setIsError] = useState(false);
+  // Set between the tap on confirm and the end of its pause, so a second tap does nothing.
+  const confirming = useRef(false);
+  const secondStep = firstPin !== '';
+
+  useBlocListener(bloc, (next: PinState) => {
+    if (next instanceof PinChangeCodeState) {
+      codeRef.current = next.code;
+      setCode(next.code);
+      setIsError(false);
+    } else if (next instanceof PinConfirmErrorState) {
+      codeRef.current = '';
+      setCode('');
+      setIsError(true);
+      SuccessToastDialog.show(t('pin.error'), true);
+    } else if (next instanceof SuccessPinUserInfoState) {
+      void (async () => {
+        const allowed = await LocalAuth.authenticate({ cancel: t('cancel') });
+        await CacheService.setBio(allowed);
+        AppNavigator.resetTo(<MainScreen />);
+      })();
+    } else if (next instanceof ErrorPinState) {
+      void CenterDialog.show(next.message);
+    }
+  });
+
+  const onDigit = (digit: string) => {
+    const current = codeRef.current;
+    if (current.length < PIN_LENGTH) bloc.add(new PinChangeCodeEvent(current + digit));
+  };
+
+  const onDelete = () => {
+    const current = codeRef.current;
+    if (current !== '') bloc.add(new PinChangeCodeEvent(current.slice(0, -1)));
+  };
+
+  const next = async () => {
+    if (!secondStep) {
+      AppNavigator.push(
+        <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
+          <AddPinScreen firstPin={codeRef.current} loginData={loginData} />
+        </PinBlocContext.Provider>,
+      );
+      return;
+    }
+    const entered = codeRef.current;
+    if (entered !== firstPin) {
+      bloc.add(new PinConfirmErrorEvent());
+      return;
+    }
+    if (confirming.current) return;
+    confirming.current = true;
+    try {
+      await pause(STORE_DELAY_MS);
+      await CacheService.savePin(entered);
+      if (loginData === null) {
+        AppNavigator.resetTo(<MainScreen />);
+        return;
+      }
+      await CacheService.saveActiveCoatoCode(loginData.coatoCode);
+      await CacheService.saveActivePersonalAccount(loginData.personalAccount);
+      await CacheService.saveActiveAccessToken(loginData.accessToken);
+      await CacheService.saveActiveRefreshToken(loginData.refreshToken);
+      bloc.add(new PinUserInfoEvent(loginData));
+    } finally {
+      confirming.current = false;
+    }
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
+      <AppBarWidget title={t('pin.title')} showBack={secondStep} />
+      <View style={[styles.fill, styles.centre]}>
+        <PinPromptWidget
+          prompt={t(secondStep ? 'pin.repeat_pin' : 'pin.enter_pin')}
+          code={code}
+          isError={isError}
+        />
+      </View>
+      <CustomAppButton
+        text={t(secondStep ? 'confirm' : 'continue')}
+        onTap={() => void next()}
+        isActive={code.length === PIN_LENGTH}
+        isLoading={state instanceof LoadingPinUserInfoState}
+        margin={{ marginHorizontal: s.w(27), marginBottom: s.h(24) }}
+      />
+      <View style={{ paddingBottom: insets.bottom + s.h(24) }}>
+        <AddNumberPin onDigit={onDigit} onDelete={onDelete} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
+import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
+import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { CacheService } from '@/service/cache_service';
+import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { LocalAuth } from '@/service/local_auth_service';
+import { PinScreen } from '@/ui/pin/pin/pin_screen';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@/service/local_auth_service', () => ({ LocalAuth: { authenticate: jest.fn() } }));
+
+const authenticate = jest.mocked(LocalAuth.authenticate);
+
+async function open({ bio = false, biometricAnswer = false } = {}) {
+  await CacheService.init(
+    new MemoryKeyValueStore({
+      language: 'ru',
+      access_token: 'access-1',
+      app_pin_code: '2580',
+      bio: String(bio),
+    }),
+  );
+  authenticate.mockResolvedValue(biometricAnswer);
+  await renderWithApp(
+    <AppNavigationRoot
+      theme={DefaultTheme}
+      initial={
+        <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
+          <PinScreen />
+        </PinBlocContext.Provider>
+      }
+    />,
+  );
+  await screen.findByText('Введите PIN-код');
+}
+
+function type(digits: string): void {
+  for (const digit of digits) fireEvent.press(screen.getByRole('button', { name: digit }));
+}
+
+const dots = () =>
+  screen.getAllByTestId('pin-dot').map((dot) => dot.props.accessibilityValue.text as string);
+const mainFrame = () => screen.findByRole('tab', { name: 'Главная' });
+const biometricKey = () => screen.queryByRole('button', { name: 'Войти по биометрии' });
+
+beforeEach(() => authenticate.mockReset());
+
+describe('unlocking with the PIN', () => {
+  test('a wrong PIN is checked at the fourth digit: error toast, red empty dots', async () => {
+    await open();
+    type('258');
+    expect(dots()).toEqual(['filled', 'filled', 'filled', 'empty']);
+    expect(screen.queryByText('PIN-код введён неверно')).toBeNull();
+
+    type('1');
+    expect(await screen.findByText('PIN-код введён неверно')).toBeTruthy();
+    expect(dots()).toEqual(['error', 'error', 'error', 'error']);
+    expect(screen.queryByRole('tab', { name: 'Главная' })).toBeNull();
+
+    // Unlimited tries: the right PIN still opens the app.
+    type('2580');
+    await mainFrame();
+  });
+
+  test('the right PIN replaces the unlock screen with the main screen', async () => {
+    await open();
+    type('2580');
+    await mainFrame();
+    expect(screen.queryByText('Введите PIN-код')).toBeNull();
+    expect(AppNavigator.depth()).toBe(1);
+  });
+
+  test('delete on nothing does nothing, and removes the last digit otherwise', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Стереть цифру' }));
+    type('25');
+    fireEvent.press(screen.getByRole('button', { name: 'Стереть цифру' }));
+    expect(dots()).toEqual(['filled', 'empty', 'empty', 'empty']);
+  });
+});
+
+describe('biometrics', () => {
+  test('with "bio" off there is no key and no prompt', async () => {
+    await open({ bio: false });
+    expect(biometricKey()).toBeNull();
+    expect(authenticate).not.toHaveBeenCalled();
+  });
+
+  test('with "bio" on the prompt opens at start; a passed check opens the main screen', async () => {
+    await open({ bio: true, biometricAnswer: true });
+    await mainFrame();
+    expect(authenticate).toHaveBeenCalledWith();
+  });
+
+  test('a refused check leaves the PIN; the key asks again', async () => {
+    await open({ bio: true, biometricAnswer: false });
+    await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('tab', { name: 'Главная' })).toBeNull();
+
+    authenticate.mockResolvedValue(true);
+    fireEvent.press(biometricKey()!);
+    await mainFrame();
+    expect(authenticate).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
+import { PinChangeCodeNextEvent } from '@/bloc/pin_bloc/pin_event';
+import { PinChangeCodeNextState, type PinState } from '@/bloc/pin_bloc/pin_state';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
+import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { CacheService } from '@/service/cache_service';
+import { LocalAuth } from '@/service/local_auth_service';
+import { useAppTheme } from '@/static/use_app_theme';
+import { MainScreen } from '@/ui/main/main_screen';
+import { useScale } from '@/utils/scale/use_scale';
+import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
+import { AddNumberPin } from '@/widget/pin/add_number_pin';
+import { PIN_LENGTH } from '@/widget/pin/pin_length';
+import { PinPromptWidget } from '@/widget/pin/pin_prompt_widget';
+
+/**
+ * Unlocks the app at start: the stored PIN, checked as the fourth digit is typed, or the
+ * biometric check when allowed. Expects its own `PinBloc` from `PinBlocContext`.
+ */
+export function PinScreen() {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const bloc = PinBlocContext.useBloc();
+  const [code, setCode] = useState('');
+  // Keys can come faster than redraws: each one builds on the last code the holder sent back.
+  const codeRef = useRef('');
+  const [isError, setIsError] = useState(false);
+  const [bio] = useState(() => CacheService.getBio());
+  // The main screen opens once, whichever of PIN and biometrics succeeds first.
+  const unlocked = useRef(false);
+
+  const openMain = () => {
+    if (unlocked.current) return;
+    unlocked.current = true;
+    AppNavigator.replace(<MainScreen />);
+  };
+
+  const biometricUnlock = async () => {
+    if (await LocalAuth.authenticate()) openMain();
+  };
+
+  useBlocListener(bloc, (next: PinState) => {
+    if (!(next instanceof PinChangeCodeNextState)) return;
+    codeRef.current = next.code;
+    setCode(next.code);
+    setIsError(next.isError);
+    if (next.isSuccess) openMain();
+    else if (next.isError) SuccessToastDialog.show(t('pin.error'), true);
+  });
+
+  useEffect(() => {
+    if (bio) void biometricUnlock();
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onDigit = (digit: string) => {
+    const current = codeRef.current;
+    if (current.length < PIN_LENGTH) bloc.add(new PinChangeCodeNextEvent(current + digit));
+  };
+
+  const onDelete = () => {
+    const current = codeRef.current;
+    if (current !== '') bloc.add(new PinChangeCodeNextEvent(current.slice(0, -1)));
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
+      <AppBarWidget title={t('pin.title')} />
+      <View style={[styles.fill, styles.centre]}>
+        <PinPromptWidget prompt={t('pin.enter_pin')} code={code} isError={isError} redLineOnError />
+      </View>
+      <View style={{ paddingBottom: insets.bottom + s.h(24) }}>
+        <AddNumberPin
+          onDigit={onDigit}
+          onDelete={onDelete}
+          onBiometric={bio ? () => void biometricUnlock() : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,44 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CheckDialog } from '@/dialog/history/check_dialog';
+import type { HistoryData } from '@/model/api/history/history_data';
+import { useAppTheme } from '@/static/use_app_theme';
+import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { useScale } from '@/utils/scale/use_scale';
+import { Utils } from '@/utils/utils';
+import { RowInfoWidget } from '@/widget/history/row_info_widget';
+
+/** One payment; a tap opens its receipt. */
+export function HistoryItemWidget({ data }: { data: HistoryData }) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const s = useScale();
+  const date = DateTimeFormatter.dateStringFormat(data.paymentDate);
+  const amount = Utils.priceFormatStatic(data.paymentAmount);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${t('home.payment_date')} ${date}, ${t('home.payment_all')} ${amount}`}
+      onPress={() => void CheckDialog.show(data)}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          backgroundColor: colors.surface,
+          borderRadius: s.r(16),
+          padding: s.w(16),
+          marginBottom: s.h(12),
+          gap: s.h(8),
+          opacity: pressed ? 0.7 : 1,
+        },
+      ]}
+    >
+      <RowInfoWidget title="home.payment_date" value={date} />
+      <RowInfoWidget title="home.payment_all" value={amount} highlighted />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '@/static/app_colors';
+import { useAppTheme } from '@/static/use_app_theme';
+import { useScale } from '@/utils/scale/use_scale';
+import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
+import type { SvgAsset } from '@/widget/app/svg/svg_asset';
+import { AppText } from '@/widget/app/text/app_text';
+
+import TickIcon from '../../../assets/vectors/tick.svg';
+
+type Props = {
+  selected: boolean;
+  name: string;
+  onTap: () => void;
+  icon?: SvgAsset;
+};
+
+/** One kind of request in the chooser; the chosen one is framed and ticked in blue. */
+export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
+  const { colors, styles: text_ } = useAppTheme();
+  const s = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          backgroundColor: colors.fieldFill,
+          borderColor: selected ? AppColors.accentBlue : 'transparent',
+          borderRadius: s.r(12),
+          minHeight: s.h(48),
+          paddingHorizontal: s.w(16),
+          marginBottom: s.h(8),
+          gap: s.w(12),
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      {icon ? <AppSvgAsset asset={icon} color={AppColors.accentBlue} width={s.r(24)} /> : null}
+      <AppText
+        numberOfLines={1}
+        style={[text_.style27, styles.name, selected && styles.selectedName]}
+      >
+        {name}
+      </AppText>
+      {selected ? (
+        <AppSvgAsset asset={TickIcon} color={AppColors.accentBlue} width={s.r(20)} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  name: { flex: 1 },
+  selectedName: { color: AppColors.accentBlue },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,2 @@
+/** The app PIN has exactly this many digits. */
+export const PIN_LENGTH = 4;
