@@ -23,6 +23,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/after_env.ts'],
       globalSetup: '<rootDir>/test/global_setup.js',
       transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')})(/|$)))`],
       moduleNameMapper: {

@@ -288,19 +288,20 @@ describe('InfoBloc on answers the sandbox does not give', () => {
     ]);
   });
 
-  test.each<[string, unknown, string]>([
+  // Messages are read when the test runs, once the translations are loaded.
+  test.each<[string, unknown, () => string]>([
     [
       '1011, which has its own text',
       { status: 1011, message: 'weak' },
-      i18n.t('phone_number.1011'),
+      () => i18n.t('phone_number.1011'),
     ],
-    ['another status, with the server text', { status: 1099, message: 'Нельзя' }, 'Нельзя'],
-    ['another status without a text', { status: 1099 }, SERVER_ERROR_200],
+    ['another status, with the server text', { status: 1099, message: 'Нельзя' }, () => 'Нельзя'],
+    ['another status without a text', { status: 1099 }, () => SERVER_ERROR_200],
   ])('a password change refused with %s', async (_name, body, message) => {
     server.on('POST', `${API}/reset-password`, () => FixtureServer.json(200, body));
     expect(await run(bloc(), new ChangePasswordAPIEvent('oldpass', 'newpass'))).toStrictEqual([
       new LoadingChangePasswordState(),
-      new ErrorChangePasswordState(message),
+      new ErrorChangePasswordState(message()),
     ]);
     expect(JSON.parse(server.requests[0]?.body ?? '')).toStrictEqual({
       password: 'oldpass',

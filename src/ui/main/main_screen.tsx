@@ -22,7 +22,7 @@ import { DrawerScreen } from '@/ui/main/drawer/drawer_screen';
 import { HelpScreen } from '@/ui/main/help/help_screen';
 import { logoutEventName } from '@/ui/main/logout_event_name';
 import { HistoryScreen } from '@/ui/main/history/history_screen';
-import { HomePlaceholderScreen } from '@/ui/main/placeholder/home_placeholder_screen';
+import { HomeScreen } from '@/ui/main/home/home_screen';
 import { StatisticsPlaceholderScreen } from '@/ui/main/placeholder/statistics_placeholder_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
@@ -138,7 +138,7 @@ export function MainScreen() {
       body = <HistoryScreen key={language} openDrawer={openDrawer} logout={logout} />;
       break;
     default:
-      body = <HomePlaceholderScreen openDrawer={openDrawer} logout={logout} />;
+      body = <HomeScreen openDrawer={openDrawer} logout={logout} />;
   }
 
   return (

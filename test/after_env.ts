@@ -1,0 +1,8 @@
+import { act } from '@testing-library/react-native';
+
+import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+
+// Dialogs live in a module-wide stack: one test's open dialog must not leak into the next.
+afterEach(() => {
+  act(() => DialogStack.entries().forEach((entry) => DialogStack.remove(entry.id)));
+});
