@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
+import { addAccount, clearLog, Drawer, requestsTo } from './support/drawer_page';
 import { tr, visible } from './support/login_page';
 import { signIn } from './support/sign_in';
 
@@ -137,5 +138,36 @@ test('the receipt opens from a payment and its shared picture has no close butto
   await receipt.waitFor({ state: 'hidden' });
   await visible(paymentCards(page)).waitFor();
   assert.deepEqual(await pagesAsked('/mobile-cabinet/payments-page'), [0]);
+  await context.close();
+});
+
+test('switching accounts in the drawer while history shows reloads both lists from page 0', async () => {
+  const { context, page } = await newPhone();
+  const drawer = new Drawer(page);
+  await signIn(page, MAIN.login, MAIN.password);
+  await addAccount(drawer, MAIN.login, SOLAR.login, SOLAR.password);
+  await visible(page.getByRole('tab', { name: tr('uz', 'menu.history'), exact: true })).click();
+  const readings = visible(page.getByRole('tab', { name: tr('uz', 'history.testimony_history') }));
+  await readings.click();
+  await visible(page.getByText(tr('uz', 'history.source'), { exact: true })).waitFor();
+
+  await clearLog();
+  await drawer.open();
+  await drawer.toggle(SOLAR.login).click();
+  await drawer.account(MAIN.login).click();
+  await until(
+    async () =>
+      (await requestsTo('/mobile-cabinet/payments-page')).length > 0 &&
+      (await requestsTo('/mobile-cabinet/reading-histories')).length > 0,
+    'both lists asked again',
+  );
+  for (const path of ['/mobile-cabinet/payments-page', '/mobile-cabinet/reading-histories']) {
+    const asked = (await requestsTo(path)) as unknown as { query: { page: string } }[];
+    assert.equal(asked[0]?.query.page, '0', `${path} starts again from page 0`);
+    assert.ok((await requestsTo(path)).every((r) => r.coatoCode === '26266'));
+  }
+  // Back on the first inner tab.
+  await visible(paymentCards(page)).waitFor();
+  assert.equal(await readings.getAttribute('aria-selected'), 'false');
   await context.close();
 });

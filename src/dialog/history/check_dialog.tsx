@@ -54,7 +54,7 @@ export function CheckDialog({ data }: { data: HistoryData }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('history.share')}
-        accessibilityState={{ busy: sharing }}
+        aria-busy={sharing}
         onPress={() => void _screenShotShare()}
         style={[styles.share, { paddingVertical: s.h(16), gap: s.h(8) }]}
       >

@@ -72,7 +72,7 @@ function Catalogue({ isDark, onToggle }: { isDark: boolean; onToggle: () => void
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel="Dark theme"
-          accessibilityState={{ checked: isDark }}
+          aria-checked={isDark}
           onPress={onToggle}
           style={[styles.toggle, { borderColor: colors.outline, backgroundColor: colors.surface }]}
         >

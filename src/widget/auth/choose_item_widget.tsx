@@ -25,7 +25,7 @@ export function ChooseItemWidget({ selected, name, onTap, icon }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[
         styles.row,

@@ -13,7 +13,7 @@ export function DetailShimmer() {
     <View
       testID="detail-shimmer"
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={{ paddingHorizontal: s.w(16), paddingTop: s.h(16) }}
     >
       <ShimmerBlock style={{ height: s.h(64), borderRadius: s.r(16) }} />

@@ -5,7 +5,7 @@ import { AppColors } from '@/static/app_colors';
 /** What the home tab shows while the consumer state loads. */
 export function HomeShimmer() {
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+    <View style={styles.centre} accessibilityRole="progressbar" aria-busy={true}>
       <ActivityIndicator color={AppColors.accentBlue} size="large" />
     </View>
   );

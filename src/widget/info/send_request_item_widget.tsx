@@ -24,7 +24,7 @@ export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={({ pressed }) => [
         styles.row,

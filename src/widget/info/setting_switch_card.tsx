@@ -45,7 +45,6 @@ export function SettingSwitchCard({ icon, title, value, onChanged }: Props) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={title}
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onChanged(!value)}
       android_ripple={{ color: AppColors.withOpacity(AppColors.accentBlue, 0.15) }}

@@ -19,7 +19,7 @@ export function UserInfoShimmer() {
     <View
       testID="user-info-shimmer"
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={{ paddingHorizontal: s.w(16), paddingTop: s.h(16) }}
     >
       {extras.map((extra, index) => (

@@ -61,7 +61,7 @@ export function HistoryTabBar({ tabs, index, position, onSelect }: Props) {
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(i)}
             style={[styles.tab, { height: s.h(40) }]}
           >

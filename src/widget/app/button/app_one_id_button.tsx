@@ -27,7 +27,8 @@ export function AppOneIdButton({ isLoading, onTap }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('auth.enter_one_id')}
-      accessibilityState={{ busy: isLoading, disabled: isLoading }}
+      aria-busy={isLoading}
+      aria-disabled={isLoading}
       disabled={isLoading}
       onPress={onTap}
       style={[styles.pill, { height: 52, marginHorizontal: s.w(16), marginTop: s.h(24) }]}

@@ -11,7 +11,7 @@ export function AppLoading({ height }: { height: number }) {
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={[styles.veil, { height, backgroundColor: AppColors.withOpacity(colors.surface, 0.7) }]}
     >
       <View
