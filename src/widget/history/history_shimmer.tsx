@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
-import { nativeDriver } from '@/widget/app/animation/native_driver';
+import { usePulse } from '@/widget/app/animation/use_pulse';
 
 const BLOCKS = [0, 1, 2] as const;
 
@@ -11,29 +10,7 @@ const BLOCKS = [0, 1, 2] as const;
 export function HistoryShimmer() {
   const { colors } = useAppTheme();
   const s = useScale();
-  const [pulse] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeDriver,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeDriver,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-
+  const pulse = usePulse();
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.45] });
   return (
     <Animated.View

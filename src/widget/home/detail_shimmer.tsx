@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useScale } from '@/utils/scale/use_scale';
 import { DetailShimmerItem } from '@/widget/home/detail_shimmer_item';
-import { ShimmerBlock } from '@/widget/home/shimmer_block';
+import { ShimmerBlock } from '@/widget/app/loading/shimmer_block';
 
 const ROWS = 4;
 

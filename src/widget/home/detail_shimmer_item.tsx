@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/utils/scale/use_scale';
-import { ShimmerBlock } from '@/widget/home/shimmer_block';
+import { ShimmerBlock } from '@/widget/app/loading/shimmer_block';
 
 /** Two placeholder cards side by side, the size of one row of the detail grid. */
 export function DetailShimmerItem() {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useScale } from '@/utils/scale/use_scale';
-import { ShimmerBlock } from '@/widget/home/shimmer_block';
+import { ShimmerBlock } from '@/widget/app/loading/shimmer_block';
 
 const ENTRIES = 10;
 const TITLE_BASE_WIDTH = 90;

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/static/use_app_theme';
-import { nativeDriver } from '@/widget/app/animation/native_driver';
+import { usePulse } from '@/widget/app/animation/use_pulse';
 import { useScale } from '@/utils/scale/use_scale';
 
 const CARDS = Array.from({ length: 10 }, (_, index) => index);
@@ -13,29 +12,7 @@ const PEAK = { inputRange: [0, 1], outputRange: [0, 0.6] };
 export function NotificationShimmer() {
   const { colors, isDark } = useAppTheme();
   const s = useScale();
-  const [glow] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(glow, {
-          toValue: 1,
-          duration: HALF_CYCLE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeDriver,
-        }),
-        Animated.timing(glow, {
-          toValue: 0,
-          duration: HALF_CYCLE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeDriver,
-        }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [glow]);
-
+  const glow = usePulse(HALF_CYCLE_MS);
   // The palette has no shimmer roles of its own: a base a step off the screen's background and
   // a highlight that comes and goes over it, chosen from roles that suit each look.
   const base = isDark ? colors.surface : colors.pinDotEmpty;
