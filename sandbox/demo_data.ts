@@ -10,7 +10,7 @@ import type {
   Localized,
   OneIdPerson,
 } from './demo_types';
-import { SeededRandom } from './seeded_random';
+import { DemoRandom } from './demo_random';
 import { monthCost } from './tariff';
 import type { Territory } from './territories';
 
@@ -163,7 +163,7 @@ function findDistrict(territories: Territory[], code: string): Territory {
 
 function buildMonths(
   plan: AccountPlan,
-  rnd: SeededRandom,
+  rnd: DemoRandom,
   now: Date,
 ): { months: DemoMonth[]; days: DemoDay[] } {
   if (plan.baseKwh === 0) return { months: [], days: [] };
@@ -210,7 +210,7 @@ function buildMonths(
 
 function buildReadings(
   plan: AccountPlan,
-  rnd: SeededRandom,
+  rnd: DemoRandom,
   months: DemoMonth[],
   now: Date,
 ): DemoReading[] {
@@ -248,7 +248,7 @@ function buildReadings(
 
 function buildPayments(
   plan: AccountPlan,
-  rnd: SeededRandom,
+  rnd: DemoRandom,
   months: DemoMonth[],
   now: Date,
 ): DemoPayment[] {
@@ -287,7 +287,7 @@ const fmtSum = (tiyin: number) =>
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 
-function buildNotifications(plan: AccountPlan, rnd: SeededRandom, now: Date): DemoNotification[] {
+function buildNotifications(plan: AccountPlan, rnd: DemoRandom, now: Date): DemoNotification[] {
   const list: DemoNotification[] = [];
   let at = now.getTime() - rnd.int(1, 5) * 3_600_000;
   for (let i = 0; i < plan.notifications; i++) {
@@ -350,7 +350,7 @@ function buildNotifications(plan: AccountPlan, rnd: SeededRandom, now: Date): De
 
 function buildAccount(plan: AccountPlan, territories: Territory[], now: Date): DemoAccount {
   const district = findDistrict(territories, plan.coatoCode);
-  const rnd = new SeededRandom(plan.coatoCode + plan.personalAccount);
+  const rnd = new DemoRandom(plan.coatoCode + plan.personalAccount);
   const { months, days } = buildMonths(plan, rnd, now);
   const meterState = METER_STATES[plan.meterStateCode];
   if (!meterState) throw new Error(`no meter state ${plan.meterStateCode}`);

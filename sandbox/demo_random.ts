@@ -1,11 +1,11 @@
 /** A small deterministic generator (mulberry32), so the demo data is the same on every start. */
-export class SeededRandom {
+export class DemoRandom {
   private state: number;
 
-  constructor(seed: number | string) {
-    let s = typeof seed === 'number' ? seed : 0;
-    if (typeof seed === 'string') {
-      for (const ch of seed) s = (Math.imul(s, 31) + ch.charCodeAt(0)) | 0;
+  constructor(origin: number | string) {
+    let s = typeof origin === 'number' ? origin : 0;
+    if (typeof origin === 'string') {
+      for (const ch of origin) s = (Math.imul(s, 31) + ch.charCodeAt(0)) | 0;
     }
     this.state = s >>> 0;
   }
