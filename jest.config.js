@@ -17,6 +17,9 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // A fresh checkout transforms every module on first use; screen tests that start the sandbox
+  // and render whole screens need room for that on a cold cache.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
