@@ -49,11 +49,16 @@ function serve(dir) {
   });
 }
 
-function jsGzipBytes(dir) {
+// What the page loads before its first screen (the entry bundle), and every chunk together.
+function jsGzipKb(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
+  const sizes = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(path.join(jsDir, f)), { level: 9 }).length, 0);
+    .map((f) => [f, gzipSync(readFileSync(path.join(jsDir, f)), { level: 9 }).length]);
+  const kb = (n) => (n / 1024).toFixed(0);
+  const entry = sizes.filter(([f]) => f.startsWith('index-')).reduce((a, [, n]) => a + n, 0);
+  const all = sizes.reduce((a, [, n]) => a + n, 0);
+  return `entry ${kb(entry)} KB gzip, all chunks ${kb(all)} KB gzip`;
 }
 
 // Records when text first becomes visible on the page.
@@ -123,10 +128,6 @@ app.server.close();
 const mb = median(times.blank);
 const ma = median(times.app);
 console.log(`rounds: ${rounds} each, alternating, fresh contexts`);
-console.log(
-  `blank: first text median ${mb.toFixed(0)} ms; JS ${(jsGzipBytes(blankDir) / 1024).toFixed(0)} KB gzip`,
-);
-console.log(
-  `app:   first text median ${ma.toFixed(0)} ms; JS ${(jsGzipBytes(appDir) / 1024).toFixed(0)} KB gzip`,
-);
+console.log(`blank: first text median ${mb.toFixed(0)} ms; JS ${jsGzipKb(blankDir)}`);
+console.log(`app:   first text median ${ma.toFixed(0)} ms; JS ${jsGzipKb(appDir)}`);
 console.log(`ratio app/blank: ${(ma / mb).toFixed(2)}`);

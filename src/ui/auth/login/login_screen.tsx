@@ -38,7 +38,7 @@ import { ForgotPasswordScreen } from '@/ui/auth/forgot/forgot_password_screen';
 import { LoginForm } from '@/ui/auth/login/login_form';
 import { OneIdScreen } from '@/ui/auth/one_id/one_id_screen';
 import { SignInFrame } from '@/ui/auth/sign_in_frame';
-import { MainScreen } from '@/ui/main/main_screen';
+import { MainScreenEntry } from '@/ui/main/main_screen_entry';
 import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { BusTags } from '@/utils/bus/bus_tags';
@@ -90,7 +90,7 @@ export function LoginScreen({ isAddAccount }: Props) {
       RxBus.destroy(BusTags.CHANGE_LANGUAGE);
       RxBus.destroy(BusTags.STATISTIC_DAY);
       RxBus.destroy(BusTags.CHANGE_INDEX_MAIN);
-      AppNavigator.resetTo(<MainScreen />);
+      AppNavigator.resetTo(<MainScreenEntry />);
     }
   });
 

@@ -21,7 +21,7 @@ import { useAppTheme } from '@/static/use_app_theme';
 import { PlaceFields } from '@/ui/auth/place/place_fields';
 import { usePlaceSelection } from '@/ui/auth/place/use_place_selection';
 import { SignInFrame } from '@/ui/auth/sign_in_frame';
-import { MainScreen } from '@/ui/main/main_screen';
+import { MainScreenEntry } from '@/ui/main/main_screen_entry';
 import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
 import { useScale } from '@/utils/scale/use_scale';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
@@ -62,7 +62,7 @@ export function OneIdScreen({ code, oneIdInfo, isAddAccount }: Props) {
         );
       }
     } else if (next instanceof SuccessLoginUserInfoState) {
-      AppNavigator.resetTo(<MainScreen />);
+      AppNavigator.resetTo(<MainScreenEntry />);
     }
   });
 

@@ -28,7 +28,7 @@ import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { LocalAuth } from '@/service/local_auth_service';
 import { useAppTheme } from '@/static/use_app_theme';
-import { MainScreen } from '@/ui/main/main_screen';
+import { MainScreenEntry } from '@/ui/main/main_screen_entry';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
@@ -81,7 +81,7 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
       void (async () => {
         const allowed = await LocalAuth.authenticate({ cancel: t('cancel') });
         await CacheService.setBio(allowed);
-        AppNavigator.resetTo(<MainScreen />);
+        AppNavigator.resetTo(<MainScreenEntry />);
       })();
     } else if (next instanceof ErrorPinState) {
       void CenterDialog.show(next.message);
@@ -118,7 +118,7 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
       await pause(STORE_DELAY_MS);
       await CacheService.savePin(entered);
       if (loginData === null) {
-        AppNavigator.resetTo(<MainScreen />);
+        AppNavigator.resetTo(<MainScreenEntry />);
         return;
       }
       await CacheService.saveActiveCoatoCode(loginData.coatoCode);

@@ -12,7 +12,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { LocalAuth } from '@/service/local_auth_service';
 import { useAppTheme } from '@/static/use_app_theme';
-import { MainScreen } from '@/ui/main/main_screen';
+import { MainScreenEntry } from '@/ui/main/main_screen_entry';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { AddNumberPin } from '@/widget/pin/add_number_pin';
@@ -40,7 +40,7 @@ export function PinScreen() {
   const openMain = () => {
     if (unlocked.current) return;
     unlocked.current = true;
-    AppNavigator.replace(<MainScreen />);
+    AppNavigator.replace(<MainScreenEntry />);
   };
 
   const biometricUnlock = async () => {
