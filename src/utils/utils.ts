@@ -131,8 +131,11 @@ export class Utils {
     const fallback = `${i18n.t('server_error_title')}\n${result.status}`;
     const body = result.result;
     if (!isPlainObject(body)) return fallback;
-    const chosen = body.message ?? body.error;
-    return typeof chosen === 'string' ? chosen : fallback;
+    // A blank text would leave an empty dialog.
+    const said = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+    if (said(body.message)) return body.message as string;
+    if (said(body.error)) return body.error as string;
+    return fallback;
   }
 
   /** The error text of the password and phone requests, whose statuses have texts of their own. */
@@ -140,7 +143,8 @@ export class Utils {
     const body = isPlainObject(result.result) ? result.result : {};
     const status = Number.isInteger(body.status) ? (body.status as number) : 0;
     const message = typeof body.message === 'string' ? body.message : '';
-    return PHONE_NUMBER_STATUSES.has(status) ? i18n.t(`phone_number.${status}`) : message;
+    if (PHONE_NUMBER_STATUSES.has(status)) return i18n.t(`phone_number.${status}`);
+    return message.trim() !== '' ? message : Utils.errorMessage(result);
   }
 
   // "#,##0" when n / divisor is whole, otherwise two decimals with a comma; groups of three

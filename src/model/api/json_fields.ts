@@ -1,0 +1,49 @@
+import * as v from 'valibot';
+
+import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+
+// The building blocks of every server model: a missing or null key takes its default, a value
+// of the wrong type fails the decode.
+
+/** A JSON object; arrays are objects to JavaScript, not to JSON. */
+export const jsonObject = v.custom<Record<string, unknown>>(
+  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+  'must be a JSON object',
+);
+
+/** A text, "" (or the given fallback) when missing or null. */
+export const jsonText = (fallback = '') => v.nullish(v.string(), fallback);
+
+/** An integer, 0 (or the given fallback) when missing or null. */
+export const jsonInt = (fallback = 0) => v.nullish(v.pipe(v.number(), v.integer()), fallback);
+
+/** A number that may carry a fraction, 0 when missing or null. */
+export const jsonNumber = (fallback = 0) => v.nullish(v.pipe(v.number(), v.finite()), fallback);
+
+/** A truth value, false (or the given fallback) when missing or null. */
+export const jsonBool = (fallback = false) => v.nullish(v.boolean(), fallback);
+
+/** An ISO-8601 date string read as a date; a string that is no date fails like a wrong type. */
+export const jsonIsoDate = v.pipe(
+  v.string(),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const date = DateTimeFormatter.parseIso(dataset.value);
+    if (date === null) {
+      addIssue({ message: 'Expected an ISO-8601 date' });
+      return NEVER;
+    }
+    return date;
+  }),
+);
+
+/** An object with the given keys; an array, a text or a number in its place fails. */
+export const jsonStrict = <const TEntries extends v.ObjectEntries>(entries: TEntries) =>
+  v.pipe(jsonObject, v.object(entries));
+
+/** The server's envelope around a payload: "status", "message" and "data". */
+export const jsonEnvelope = <TData extends v.GenericSchema>(data: TData, emptyData: unknown = {}) =>
+  jsonStrict({
+    status: jsonInt(),
+    message: jsonText(),
+    data: v.nullish(data, emptyData as never),
+  });
