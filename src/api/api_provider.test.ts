@@ -1,7 +1,9 @@
 import { ApiProvider } from '@/api/api_provider';
 import { DatabaseHelper } from '@/database/database_helper';
 import { UserModel } from '@/model/database/user_model';
+import { HttpResult } from '@/model/http_result';
 import { CacheService } from '@/service/cache_service';
+import { CrashReporting } from '@/service/crash_reporting';
 import { EncryptionService } from '@/service/encryption_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { PushService } from '@/service/push_service';
@@ -33,6 +35,18 @@ let provider: ApiProvider;
 async function startSession(values: Record<string, string>): Promise<void> {
   await CacheService.init(new MemoryKeyValueStore({ ...values }));
   EncryptionService.instance.init(KEY);
+}
+
+// The drawer's switch writes these preferences; tests write them the same way.
+function switchPreference(key: string, value: string): Promise<void> {
+  const writers: Record<string, (text: string) => Promise<void>> = {
+    access_token: CacheService.saveActiveAccessToken,
+    refresh_token: CacheService.saveActiveRefreshToken,
+    coato_code: CacheService.saveActiveCoatoCode,
+    personal_account: CacheService.saveActivePersonalAccount,
+    user_full_name: CacheService.saveActiveFullName,
+  };
+  return writers[key]?.(value) ?? Promise.resolve();
 }
 
 function storedRow(): Promise<UserModel | undefined> {
@@ -124,14 +138,15 @@ describe('mapping an answer', () => {
       expected: { isSuccess: true, status: 204, result: '' },
     },
     {
+      // A server fault, shown as one: not as a lost connection.
       name: 'a 200 that is not JSON',
       reply: { status: 200, headers: { 'Content-Type': 'text/plain' }, body: 'OK' },
-      expected: { isSuccess: false, status: -3, result: undefined },
+      expected: { isSuccess: false, status: 200, result: 'OK' },
     },
     {
       name: 'a 200 whose bytes are not UTF-8',
       reply: { status: 200, body: new Uint8Array([0x22, 0xc3, 0x28, 0x22]) },
-      expected: { isSuccess: false, status: -3, result: undefined },
+      expected: { isSuccess: false, status: 200, result: '"\uFFFD("' },
     },
     {
       name: 'a 500 with an HTML page',
@@ -360,8 +375,6 @@ describe('a 401 answer', () => {
       }),
     },
     { name: 'the envelope has no tokens', reply: FixtureServer.json(200, { status: 1000 }) },
-    { name: 'the renewal answer is not JSON', reply: { status: 200, body: 'OK' } },
-    { name: 'the renewal gets no answer', reply: 'hang' as const },
   ])('gives 401 and keeps the old tokens when $name', async ({ reply }) => {
     server.on('POST', REFRESH, () => reply);
     server.on('GET', DATA, () => FixtureServer.json(401, { message: 'expired' }));
@@ -369,6 +382,29 @@ describe('a 401 answer', () => {
     const result = await provider.getRequest(`${server.origin}${DATA}`);
 
     expect({ ...result }).toEqual({ isSuccess: false, status: 401, result: undefined });
+    expect(server.requestsTo(DATA)).toHaveLength(1);
+    expect([CacheService.getActiveAccessToken(), CacheService.getActiveRefreshToken()]).toEqual([
+      'access-0',
+      'refresh-0',
+    ]);
+  });
+
+  // Only a refusal ends the session; a renewal that failed on its way is reported as that failure.
+  it.each([
+    { name: 'the renewal answer is not JSON', reply: { status: 200, body: 'OK' }, status: 200 },
+    {
+      name: 'the renewal meets a server fault',
+      reply: { status: 502, body: '<html/>' },
+      status: 502,
+    },
+    { name: 'the renewal gets no answer', reply: 'hang' as const, status: -1 },
+  ])('gives no 401 and keeps the old tokens when $name', async ({ reply, status }) => {
+    server.on('POST', REFRESH, () => reply);
+    server.on('GET', DATA, () => FixtureServer.json(401, { message: 'expired' }));
+
+    const result = await provider.getRequest(`${server.origin}${DATA}`);
+
+    expect([result.isSuccess, result.status]).toEqual([false, status]);
     expect(server.requestsTo(DATA)).toHaveLength(1);
     expect([CacheService.getActiveAccessToken(), CacheService.getActiveRefreshToken()]).toEqual([
       'access-0',
@@ -387,7 +423,13 @@ describe('a 401 answer', () => {
 
     const result = await provider.getRequest(`${server.origin}${DATA}`);
 
-    expect({ ...result }).toEqual({ isSuccess: false, status: 401, result: undefined });
+    // A refusal of this request with the server's words, not the end of the session.
+    expect({ ...result }).toEqual({
+      isSuccess: false,
+      status: 403,
+      result: { message: 'expired' },
+    });
+    expect(CacheService.getActiveRefreshToken()).toBe('refresh-1');
     expect(server.requestsTo(REFRESH)).toHaveLength(1);
     expect(server.requestsTo(DATA)).toHaveLength(2);
   });
@@ -473,13 +515,13 @@ describe('token renewal', () => {
     DatabaseHelper.setInstance(
       new DatabaseHelper(() => Promise.reject(new Error('disk I/O error'))),
     );
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reported = jest.spyOn(CrashReporting, 'recordError').mockImplementation(() => undefined);
 
     expect(await provider.appRefreshToken()).toBe(true);
 
     expect(CacheService.getActiveAccessToken()).toBe('access-1');
-    expect(logged).toHaveBeenCalled();
-    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/access-|refresh-/);
+    expect(reported).toHaveBeenCalled();
+    expect(JSON.stringify(reported.mock.calls)).not.toMatch(/access-|refresh-/);
   });
 
   it('that ends after a switch to another account leaves that account alone', async () => {
@@ -524,6 +566,64 @@ describe('token renewal', () => {
       ['1726000123', 'access-1', 'refresh-1'],
       ['1703000777', 'access-b', 'refresh-b'],
     ]);
+  });
+
+  // Account B's session after a switch away from the signed-in account.
+  const ACCOUNT_B = {
+    access_token: 'access-b',
+    refresh_token: 'refresh-b',
+    coato_code: '1703',
+    personal_account: '000777',
+    user_full_name: '1703000777',
+  };
+
+  it.each([
+    { name: 'an answer', status: 200 },
+    { name: 'a 401 whose renewal is still on its way', status: 401 },
+  ])('drops $name that arrives after a switch to another account', async ({ status }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.on('POST', REFRESH, async () => {
+      await held;
+      return FixtureServer.json(200, { status: 1000, data: { accessToken: 'access-1' } });
+    });
+    server.on('GET', DATA, async () => {
+      if (status === 200) await held;
+      return FixtureServer.json(status, { status: 1000, data: { balance: 1 } });
+    });
+
+    const request = provider.getRequest(`${server.origin}${DATA}`);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await Promise.all(
+      Object.entries(ACCOUNT_B).map(([key, value]) => switchPreference(key, value)),
+    );
+    release();
+
+    // Never a 401: that would sign the user out of every account.
+    expect((await request).status).toBe(HttpResult.accountChanged);
+    expect(CacheService.getActiveAccessToken()).toBe('access-b');
+  });
+
+  it('does not hand one account the renewal of another', async () => {
+    const sent: string[] = [];
+    server.on('POST', REFRESH, async (request) => {
+      const token = (JSON.parse(request.body) as { refreshToken: string }).refreshToken;
+      sent.push(token);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      return FixtureServer.json(200, {
+        status: 1000,
+        data: { accessToken: `${token}-access`, refreshToken: `${token}-next` },
+      });
+    });
+    const first = provider.appRefreshToken();
+    await Promise.all(
+      Object.entries(ACCOUNT_B).map(([key, value]) => switchPreference(key, value)),
+    );
+    const second = provider.appRefreshToken();
+
+    expect([await first, await second]).toEqual([false, true]);
+    expect(sent).toEqual(['refresh-0', 'refresh-b']);
+    expect(CacheService.getActiveRefreshToken()).toBe('refresh-b-next');
   });
 
   it('registers the push token once the tokens are fresh', async () => {

@@ -1,9 +1,9 @@
 import { settings } from '@/config/settings';
-import { DatabaseHelper } from '@/database/database_helper';
+import { LoginModel } from '@/model/api/login_model';
 import { HttpResult } from '@/model/http_result';
-import { UserModel } from '@/model/database/user_model';
 import { CacheService } from '@/service/cache_service';
 import { PushService } from '@/service/push_service';
+import { Session } from '@/service/session';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
 type Method = 'GET' | 'POST' | 'PUT';
@@ -12,14 +12,16 @@ type RequestHeaders = Record<string, string>;
 const TIMED_OUT = -1;
 const NO_CONNECTION = -2;
 const OTHER_FAILURE = -3;
+const FORBIDDEN = 403;
+// The envelope "status" of a renewal the server carried out.
+const SUCCESS_STATUS = 1000;
+// What a renewal gives when the session took fresh tokens.
+const RENEWED = 0;
 
 const JSON_HEADERS: Readonly<RequestHeaders> = {
   Accept: 'application/json',
   'Content-Type': 'application/json',
 };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Thrown inside a request to say which negative status it ends with.
 class TransportFailure extends Error {
@@ -40,7 +42,7 @@ export class ApiProvider {
 
   // One renewal for the whole app: refresh tokens rotate, so a second renewal started with the
   // same refresh token would fail and sign the user out.
-  private static renewal: Promise<boolean> | null = null;
+  private static renewal: { key: string; promise: Promise<number> } | null = null;
 
   constructor(
     readonly baseUrl: string = settings.apiBaseUrl,
@@ -59,16 +61,9 @@ export class ApiProvider {
     return this._send('PUT', url, body, true);
   }
 
-  // Whether the active account now holds fresh tokens. Concurrent callers share one renewal.
-  appRefreshToken(): Promise<boolean> {
-    if (CacheService.getActiveRefreshToken() === '') return Promise.resolve(false);
-    if (ApiProvider.renewal === null) {
-      const renewal = this._renewTokens().finally(() => {
-        if (ApiProvider.renewal === renewal) ApiProvider.renewal = null;
-      });
-      ApiProvider.renewal = renewal;
-    }
-    return ApiProvider.renewal;
+  // Whether the active account now holds fresh tokens.
+  async appRefreshToken(): Promise<boolean> {
+    return (await this._renewal()) === RENEWED;
   }
 
   // Registers the device's push token for the active account; the outcome is not looked at.
@@ -98,10 +93,15 @@ export class ApiProvider {
   protected _result(status: number, body: Uint8Array): HttpResult {
     if (status >= 200 && status <= 299) {
       if (body.length === 0) return new HttpResult(true, status, '');
-      // The server's JSON is UTF-8 whatever charset the answer declares; a body that does not
-      // decode or parse is a failure of its own (-3), not a success.
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(body);
-      return new HttpResult(true, status, JSON.parse(text));
+      // The server's JSON is UTF-8 whatever charset the answer declares. A body that does not
+      // decode or parse is a failed answer of the server, not a lost connection: it keeps its
+      // status so that it is shown as a server error.
+      try {
+        const text = new TextDecoder('utf-8', { fatal: true }).decode(body);
+        return new HttpResult(true, status, JSON.parse(text));
+      } catch {
+        return new HttpResult(false, status, new TextDecoder('utf-8').decode(body));
+      }
     }
     const text = new TextDecoder('utf-8').decode(body);
     try {
@@ -117,26 +117,41 @@ export class ApiProvider {
     body: string | undefined,
     renewOn401: boolean,
   ): Promise<HttpResult> {
+    // The account the request speaks for: an answer that arrives after a switch, a sign-out or
+    // another sign-in belongs to nobody on screen and is dropped, whatever its status.
+    const account = Session.userId();
+    const changed = () => Session.userId() !== account;
     try {
       const headers = this._getReqHeader();
       const sentToken = CacheService.getActiveAccessToken();
       const answer = await this._exchange(method, url, headers, body);
+      if (changed()) return new HttpResult(false, HttpResult.accountChanged);
       if (answer.status !== 401) return this._result(answer.status, answer.body);
-      if (!renewOn401) return new HttpResult(false, 401);
+      if (!renewOn401) return this._refusedAfterRenewal(answer);
 
       // A renewal that finished while this request was on its way has already cured it.
       const current = CacheService.getActiveAccessToken();
-      const cured = current !== sentToken && current !== '' ? true : await this.appRefreshToken();
-      if (!cured) return new HttpResult(false, 401);
-      // Repeated once, by the same method and with headers carrying the new token; a server
-      // that still answers 401 gets no second renewal.
+      const outcome = current !== sentToken && current !== '' ? RENEWED : await this._renewal();
+      if (changed()) return new HttpResult(false, HttpResult.accountChanged);
+      // Only a renewal the server refused gives 401, which ends the session; a renewal that got
+      // no answer or a server error is that failure, and the session stays.
+      if (outcome !== RENEWED) return new HttpResult(false, outcome);
+      // Repeated once, by the same method and with headers carrying the new token.
       return await this._send(method, url, body, false);
     } catch (error) {
+      if (changed()) return new HttpResult(false, HttpResult.accountChanged);
       return new HttpResult(
         false,
         error instanceof TransportFailure ? error.status : OTHER_FAILURE,
       );
     }
+  }
+
+  // A server that refuses a token it has just issued refused this request, not the session:
+  // reported like any other refusal (403), so that the session and the stored accounts stay.
+  private _refusedAfterRenewal(answer: Answer): HttpResult {
+    const refused = this._result(answer.status, answer.body);
+    return new HttpResult(false, FORBIDDEN, refused.result);
   }
 
   // One HTTP exchange within the time-out. A failure to connect or a connection that breaks
@@ -171,70 +186,62 @@ export class ApiProvider {
     }
   }
 
-  private async _renewTokens(): Promise<boolean> {
+  // RENEWED, or the status to report: 401 when the server refused the refresh token (or there
+  // is none), else the failure of the renewal itself. Concurrent callers for the same account and
+  // refresh token share one renewal: refresh tokens rotate, a second one would be refused.
+  private _renewal(): Promise<number> {
+    const refreshToken = CacheService.getActiveRefreshToken();
+    if (refreshToken === '') return Promise.resolve(401);
+    const key = `${Session.userId()}\u0000${refreshToken}`;
+    const running = ApiProvider.renewal;
+    if (running?.key === key) return running.promise;
+    const promise = this._renewTokens(refreshToken).finally(() => {
+      if (ApiProvider.renewal?.promise === promise) ApiProvider.renewal = null;
+    });
+    ApiProvider.renewal = { key, promise };
+    return promise;
+  }
+
+  private async _renewTokens(refreshToken: string): Promise<number> {
+    // The tokens belong to the account that was active when the renewal started.
+    const userId = Session.userId();
+    let result: HttpResult;
     try {
-      const refreshToken = CacheService.getActiveRefreshToken();
-      if (refreshToken === '') return false;
-      // The tokens belong to the account that was active when the renewal started.
-      const userId = CacheService.getUserId();
-      const fullName = CacheService.getActiveFullName();
-      const coatoCode = CacheService.getActiveCoatoCode();
-      const personalAccount = CacheService.getActivePersonalAccount();
       const answer = await this._exchange(
         'POST',
         `${this.baseUrl}/mobile-cabinet/refresh-token`,
         { ...JSON_HEADERS },
         JSON.stringify({ refreshToken }),
       );
-      const result = this._result(answer.status, answer.body);
-      if (!result.isSuccess || !isObject(result.result)) return false;
-      const envelope = result.result;
-      const data = isObject(envelope.data) ? envelope.data : {};
-      const status = typeof envelope.status === 'number' ? envelope.status : 0;
-      const accessToken = typeof data.accessToken === 'string' ? data.accessToken : '';
-      const newRefreshToken = typeof data.refreshToken === 'string' ? data.refreshToken : '';
-      // An answer without an access token renews nothing.
-      if (status !== 1000 || accessToken === '') return false;
-      // A server that does not rotate refresh tokens may leave it out: keep the one we have.
-      const keptRefreshToken = newRefreshToken !== '' ? newRefreshToken : refreshToken;
-
-      const renewed = new UserModel({
-        userId,
-        fullName,
-        accessToken,
-        refreshToken: keptRefreshToken,
-        coatoCode,
-        personalAccount,
-        isActive: false,
-      });
-      // Switched to another account meanwhile: its session must not take these tokens.
-      const stillActive =
-        CacheService.getUserId() === userId &&
-        CacheService.getActiveRefreshToken() === refreshToken;
-      if (stillActive) {
-        await CacheService.saveActiveAccessToken(accessToken);
-        await CacheService.saveActiveRefreshToken(keptRefreshToken);
-      }
-      await this._updateRow(renewed);
-      if (!stillActive) return false;
-      void this.sendFirebaseToken();
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  private async _updateRow(user: UserModel): Promise<void> {
-    try {
-      await DatabaseHelper.instance.updateUser(user);
+      result = this._result(answer.status, answer.body);
     } catch (error) {
-      // The session already holds the fresh tokens (the old refresh token is spent), so the
-      // renewal stands; only a later switch back to this account will find the row stale.
-      console.error('Could not store the renewed tokens of an account', errorName(error));
+      return error instanceof TransportFailure ? error.status : OTHER_FAILURE;
     }
+    if (!result.isSuccess) return result.status >= 400 && result.status < 500 ? 401 : result.status;
+    let model: LoginModel;
+    try {
+      model = LoginModel.fromJson(result.result);
+    } catch {
+      return result.status;
+    }
+    const accessToken = model.data.accessToken;
+    // An answer without an access token renews nothing.
+    if (model.status !== SUCCESS_STATUS || accessToken === '') return 401;
+    // A server that does not rotate refresh tokens may leave it out: keep the one we have.
+    const newRefreshToken = model.data.refreshToken;
+    try {
+      const taken = await Session.renewed({
+        userId,
+        spentRefreshToken: refreshToken,
+        accessToken,
+        refreshToken: newRefreshToken !== '' ? newRefreshToken : refreshToken,
+      });
+      // Switched to another account meanwhile: the caller drops its answer.
+      if (!taken) return HttpResult.accountChanged;
+    } catch {
+      return OTHER_FAILURE;
+    }
+    void this.sendFirebaseToken();
+    return RENEWED;
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { DatabaseHelper } from '@/database/database_helper';
 import { UserModel } from '@/model/database/user_model';
 import { CacheService } from '@/service/cache_service';
+import { CrashReporting } from '@/service/crash_reporting';
 import { EncryptionService } from '@/service/encryption_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { generateRandomKey } from '@/utils/generator/random_key_generator';
@@ -190,14 +191,35 @@ describe('accounts', () => {
     expect(bytes.includes(Buffer.from('172640101234567', 'utf8'))).toBe(true);
   });
 
-  test('a value that does not decrypt fails the read', async () => {
-    await helper.saveUser(user());
+  test('a row that does not decrypt is left out and reported; the others stay readable', async () => {
+    const reported = jest.spyOn(CrashReporting, 'recordError').mockImplementation(() => undefined);
+    await helper.saveUser(user({ userId: '1' }));
+    await helper.saveUser(user({ userId: '2' }));
+    await helper.saveUser(user({ userId: '3' }));
     const db = new Database(file);
-    db.prepare('UPDATE userTable SET access_token = ?').run('not-encrypted');
+    db.prepare('UPDATE userTable SET access_token = ? WHERE user_id = ?').run('not-encrypted', '2');
     db.close();
-    await expect(helper.getUsers()).rejects.toThrow();
-    // The helper keeps working after a failed operation.
-    await expect(helper.clearUser()).resolves.toBe(1);
+
+    expect((await helper.getUsers()).map((row) => row.userId)).toEqual(['1', '3']);
+    expect(reported).toHaveBeenCalledTimes(1);
+    await expect(helper.clearUser()).resolves.toBe(3);
+  });
+
+  test('a sign-out leaves no token ciphertext in the file', async () => {
+    await helper.saveUser(user({ userId: '1' }));
+    await helper.saveUser(user({ userId: '2', refreshToken: 'second-refresh-token' }));
+    const ciphertexts = rawRows().flatMap((row) => [row.access_token, row.refresh_token]);
+    expect(ciphertexts).toHaveLength(4);
+
+    await helper.clearUser();
+    await helper.close();
+
+    const bytes = readFileSync(file);
+    for (const stored of ciphertexts) {
+      // The Base64 text after the vector is what an attacker would try to decrypt.
+      const body = (stored ?? '').split(':')[1] ?? '';
+      expect(bytes.includes(Buffer.from(body, 'utf8'))).toBe(false);
+    }
   });
 
   test('the singleton can be replaced by one over a test database', async () => {

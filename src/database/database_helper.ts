@@ -2,6 +2,7 @@ import { ExpoSqlDatabase } from '@/database/expo_sql_database';
 import type { SqlDatabase, SqlValue } from '@/database/sql_database';
 import { userTable } from '@/database/table/user_table';
 import { UserModel } from '@/model/database/user_model';
+import { CrashReporting } from '@/service/crash_reporting';
 
 const DATABASE_NAME = 'kavro_household.db';
 const SCHEMA_VERSION = 1;
@@ -59,7 +60,16 @@ export class DatabaseHelper {
   getUsers(): Promise<UserModel[]> {
     return this.serial(async (db) => {
       const rows = await db.getAll<Record<string, unknown>>(userTable.selectAll);
-      return rows.map((row) => UserModel.fromJson(row));
+      // One row that cannot be read (a damaged value, a key that changed) must not hide the
+      // other accounts: it is left out and reported.
+      return rows.flatMap((row) => {
+        try {
+          return [UserModel.fromJson(row)];
+        } catch (error) {
+          CrashReporting.recordError(error);
+          return [];
+        }
+      });
     });
   }
 
@@ -87,6 +97,8 @@ export class DatabaseHelper {
   private async initDb(): Promise<SqlDatabase> {
     const db = await this.open(DATABASE_NAME);
     try {
+      // Deleted rows are overwritten, so no token ciphertext outlives a sign-out in the file.
+      await db.run('PRAGMA secure_delete = ON');
       const [row] = await db.getAll<{ user_version: number }>('PRAGMA user_version');
       if ((row?.user_version ?? 0) === 0) {
         // A new file: the table and the version appear together or not at all.
