@@ -12,6 +12,7 @@ const Keys = {
   theme: 'theme',
   isDark: 'is_dark',
   pin: 'app_pin_code',
+  pinLockOut: 'pin_lock_out',
   bio: 'bio',
   notification: 'notification',
   encryptKey: 'encrypt_key',
@@ -133,11 +134,26 @@ export class CacheService {
     return CacheService.getText(Keys.pin, '');
   }
 
+  // Wrong PINs in a row and the end of the keypad lock (epoch ms, 0 when none), as "count:until".
+  static savePinLockOut(failures: number, lockedUntil: number): Promise<void> {
+    return CacheService.setText(Keys.pinLockOut, `${failures}:${lockedUntil}`);
+  }
+  static getPinLockOut(): { failures: number; lockedUntil: number } {
+    const [failures = '', lockedUntil = ''] = CacheService.getText(Keys.pinLockOut, '').split(':');
+    const count = (text: string) => (/^\d{1,15}$/.test(text) ? Number(text) : 0);
+    return { failures: count(failures), lockedUntil: count(lockedUntil) };
+  }
+
   static saveEncryptKey(value: string): Promise<void> {
     return CacheService.setText(Keys.encryptKey, value);
   }
   static getEncryptKey(): string {
     return CacheService.getText(Keys.encryptKey, '');
+  }
+  // The web build moves the key out of the preferences once it holds it elsewhere.
+  static removeEncryptKey(): Promise<void> {
+    CacheService.loadedValues().delete(Keys.encryptKey);
+    return CacheService.write(Keys.encryptKey, (store) => store.removeItem(Keys.encryptKey));
   }
 
   static getAccountNumberList(): string[] {
