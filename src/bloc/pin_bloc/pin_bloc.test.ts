@@ -148,6 +148,52 @@ describe('unlocking with the stored PIN "2580"', () => {
   });
 });
 
+describe('wrong PINs in a row', () => {
+  const T0 = Date.UTC(2026, 0, 10, 9, 0, 0);
+  beforeEach(() => jest.useFakeTimers({ now: T0, doNotFake: ['setImmediate', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  blocTest('the fifth locks the keypad; while locked even the right PIN is refused unchecked', {
+    build: () => new PinBloc(repository()),
+    act: async (bloc) => {
+      for (let i = 0; i < 5; i += 1) {
+        bloc.add(new PinChangeCodeNextEvent('1111'));
+        await bloc.settled();
+      }
+      bloc.add(new PinChangeCodeNextEvent('2'));
+      await bloc.settled();
+      bloc.add(new PinChangeCodeNextEvent('2580'));
+    },
+    expect: [
+      new PinChangeCodeNextState('', true, false),
+      new UnAuthenticated(),
+      new PinChangeCodeNextState('', true, false),
+      new UnAuthenticated(),
+      new PinChangeCodeNextState('', true, false),
+      new UnAuthenticated(),
+      new PinChangeCodeNextState('', true, false),
+      new UnAuthenticated(),
+      new PinChangeCodeNextState('', true, false, T0 + 30_000),
+      new UnAuthenticated(),
+      new PinChangeCodeNextState('2', false, false, T0 + 30_000),
+      new UnAuthenticated(),
+      new PinChangeCodeNextState('', false, false, T0 + 30_000),
+    ],
+    verify: () => expect(CacheService.getPinLockOut().failures).toBe(5),
+  });
+
+  blocTest('after the delay the right PIN opens and clears the count', {
+    build: () => new PinBloc(repository()),
+    act: async (bloc) => {
+      await CacheService.savePinLockOut(5, T0 + 1_000);
+      jest.setSystemTime(T0 + 1_000);
+      bloc.add(new PinChangeCodeNextEvent('2580'));
+    },
+    expect: [new PinChangeCodeNextState('2580', false, true)],
+    verify: () => expect(CacheService.getPinLockOut()).toEqual({ failures: 0, lockedUntil: 0 }),
+  });
+});
+
 describe('PinUserInfoEvent', () => {
   const sendsPushToken = jest.fn();
 

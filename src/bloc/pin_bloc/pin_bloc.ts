@@ -22,6 +22,7 @@ import { UserModel } from '@/model/database/user_model';
 import type { HttpResult } from '@/model/http_result';
 import type { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
+import { PinService } from '@/service/pin_service';
 import { Utils } from '@/utils/utils';
 
 const SUCCESS = 1000;
@@ -50,12 +51,20 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
     });
 
     // Checked only once the fourth digit is in; a wrong PIN empties the dots at once.
-    this.on(PinChangeCodeNextEvent, (event, emit) => {
+    this.on(PinChangeCodeNextEvent, async (event, emit) => {
+      if (event.code.length !== PIN_LENGTH) {
+        emit(new UnAuthenticated());
+        emit(new PinChangeCodeNextState(event.code, false, false, PinService.lockedUntil()));
+        return;
+      }
+      const check = await PinService.check(event.code);
+      // Just before the answer, so a second equal answer is seen as new too.
       emit(new UnAuthenticated());
-      const complete = event.code.length === PIN_LENGTH;
-      const isSuccess = complete && event.code === CacheService.getPin();
-      const isError = complete && !isSuccess;
-      emit(new PinChangeCodeNextState(isError ? '' : event.code, isError, isSuccess));
+      if (check.kind === 'right') emit(new PinChangeCodeNextState(event.code, false, true));
+      else {
+        const isError = check.kind === 'wrong';
+        emit(new PinChangeCodeNextState('', isError, false, check.lockedUntil));
+      }
     });
 
     this.on(PinConfirmErrorEvent, (_event, emit) => {

@@ -9,7 +9,7 @@ export class PinChangeCodeEvent extends PinEvent {
   }
 }
 
-/** The digits typed so far on the unlock screen; four digits are checked at once. */
+/** The digits typed so far on the unlock screen, or the current PIN; four digits are checked at once. */
 export class PinChangeCodeNextEvent extends PinEvent {
   constructor(readonly code: string) {
     super();

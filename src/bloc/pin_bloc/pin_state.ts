@@ -9,12 +9,16 @@ export class PinChangeCodeState extends PinState {
   }
 }
 
-/** The unlock screen's code after a key; emptied when four digits did not match. */
+/**
+ * The code after a key on the unlock screen (or a check of the current PIN); emptied when four
+ * digits did not match. `lockedUntil` is the end of the keypad lock (epoch ms), 0 while open.
+ */
 export class PinChangeCodeNextState extends PinState {
   constructor(
     readonly code: string,
     readonly isError: boolean,
     readonly isSuccess: boolean,
+    readonly lockedUntil: number = 0,
   ) {
     super();
   }
