@@ -50,6 +50,7 @@ import { CacheService } from '@/service/cache_service';
 import { EncryptionService } from '@/service/encryption_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { PushService } from '@/service/push_service';
+import { Session } from '@/service/session';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
@@ -60,6 +61,7 @@ import { FixtureServer } from '../../../test/fixture_server';
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
 const MAIN = { login: '262661204518', password: 'demo1234', fullName: 'Karimov Aziz Rustamovich' };
 const MAIN_HOLDER = '31204851230017';
+const SOLAR = { login: '184013307721', password: 'solar123' };
 const NO_PHONE = '032241509864';
 
 let sandbox: Sandbox;
@@ -232,7 +234,7 @@ describe('UserInfoEvent', () => {
     act: async (bloc) => {
       for (let round = 0; round < 2; round++) {
         const data = await signIn();
-        await CacheService.saveActiveAccessToken(data.accessToken);
+        await Session.activate(data);
         bloc.add(new UserInfoEvent(data));
         await bloc.settled();
       }
@@ -247,6 +249,55 @@ describe('UserInfoEvent', () => {
       const users = await DatabaseHelper.instance.getUsers();
       expect(users.map((user) => user.accessToken)).toEqual([CacheService.getActiveAccessToken()]);
       expect(CacheService.getAccountNumberList()).toEqual([MAIN.login]);
+    },
+  });
+
+  blocTest('a renewal during the details call leaves the row with the tokens it issued', {
+    build: () => new AuthBloc(repository()),
+    act: async (bloc) => {
+      const data = await signIn();
+      await Session.activate(data);
+      // The access token of the answer expires before the details call: it is renewed.
+      await control('POST', '/sandbox/tokens/expire', { login: MAIN.login });
+      bloc.add(new UserInfoEvent(data));
+      await bloc.settled();
+      expect(CacheService.getActiveRefreshToken()).not.toBe(data.refreshToken);
+    },
+    expect: [new LoadingLoginUserInfoState(), new SuccessLoginUserInfoState()],
+    verify: async () => {
+      const [row] = await DatabaseHelper.instance.getUsers();
+      expect([row?.accessToken, row?.refreshToken]).toEqual([
+        CacheService.getActiveAccessToken(),
+        CacheService.getActiveRefreshToken(),
+      ]);
+    },
+  });
+
+  blocTest('an added account whose details fail gives the frame its own account back', {
+    build: () => new AuthBloc(repository()),
+    act: async (bloc) => {
+      const first = await signIn();
+      await Session.activate(first);
+      await Session.storeActiveAccount(MAIN.fullName);
+      const before = Session.current();
+      bloc.add(new LoginEvent(SOLAR.login, SOLAR.password, true));
+      await bloc.settled();
+      expect(Session.userId()).toBe(SOLAR.login);
+      await control('POST', '/sandbox/faults', { error500Count: 1 });
+      bloc.add(new UserInfoEvent(lastState(bloc, SuccessLoginState).model.data));
+      await bloc.settled();
+      expect(Session.current()).toEqual(before);
+    },
+    expect: () => [
+      new LoadingLoginState(),
+      expect.any(SuccessLoginState),
+      new LoadingLoginUserInfoState(),
+      new ErrorLoginState(`${i18n.t('server_error_title')}\n500`),
+    ],
+    verify: async () => {
+      expect((await DatabaseHelper.instance.getUsers()).map((user) => user.userId)).toEqual([
+        MAIN.login,
+      ]);
     },
   });
 
@@ -495,13 +546,17 @@ describe('answers that do not fit', () => {
     expect: [new LoadingLoginState(), new SuccessLoginState(new LoginModel(1000, new LoginData()))],
   });
 
-  blocTest('a password answer with another status and no message gives ""', {
+  // A blank dialog tells the user nothing.
+  blocTest('a password answer with another status and no message gives the server-error text', {
     build: () => {
       fixture.on('POST', path('get-password'), () => FixtureServer.json(200, { status: 1012 }));
       return new AuthBloc(fixtureRepository());
     },
     act: (bloc) => bloc.add(new GetNewPasswordEvent(MAIN.login, 'k', 'ABCDE')),
-    expect: [new LoadingGetPasswordState(), new ErrorLoginState('')],
+    expect: () => [
+      new LoadingGetPasswordState(),
+      new ErrorLoginState(`${i18n.t('server_error_title')}\n200`),
+    ],
   });
 
   blocTest('an empty password answer is an error, not a crash', {

@@ -1,5 +1,6 @@
 import branches from '../../../assets/json/coato-branches.json';
 
+import { decodeBody, decodeEnvelope, plainAnswer } from '@/bloc/answer/answer';
 import { Bloc } from '@/bloc/bloc';
 import {
   AllUserEvent,
@@ -47,13 +48,11 @@ import { type PlaceData, placeModelFromJson } from '@/model/api/auth/place_model
 import { type LoginData, LoginModel } from '@/model/api/login_model';
 import { UserInfoModel } from '@/model/api/user_info_model';
 import { CaptchaModel } from '@/model/captcha_model';
-import { UserModel } from '@/model/database/user_model';
-import type { HttpResult } from '@/model/http_result';
 import type { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
+import { type ActiveSession, Session } from '@/service/session';
 import { Utils } from '@/utils/utils';
 
-const SUCCESS = 1000;
 const MIN_LOGIN_LENGTH = 4;
 
 /** Gives the text of the territorial branch list. */
@@ -61,46 +60,18 @@ export type BranchListSource = () => string | Promise<string>;
 
 const bundledBranches: BranchListSource = () => JSON.stringify(branches);
 
-// The text of a call that did not succeed: no answer at all, or the server's own words.
-function failureText(result: HttpResult): string {
-  return result.status < 0 ? i18n.t('network_error') : Utils.errorMessage(result);
-}
-
-// A 2xx body that does not fit the model is reported like a refusal.
-function decode<T>(fromJson: (json: unknown) => T, result: HttpResult): T | null {
-  try {
-    return fromJson(result.result);
-  } catch {
-    return null;
-  }
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function passwordAnswer(body: unknown): { status: number; message: string } | null {
-  if (!isObject(body)) return null;
-  const { status, message } = body;
-  if (status != null && !Number.isInteger(status)) return null;
-  if (message != null && typeof message !== 'string') return null;
-  return { status: (status as number | null | undefined) ?? 0, message: message ?? '' };
-}
-
 function passwordSentText(phone: string): string {
   return CacheService.getLanguage() === 'uz'
     ? `Parolingiz ${phone} telefon raqamiga yuborildi`
     : `Ваш пароль был отправлен на номер телефона \n${phone}`;
 }
 
-async function storeActiveSession(data: LoginData): Promise<void> {
-  await CacheService.saveActiveCoatoCode(data.coatoCode);
-  await CacheService.saveActivePersonalAccount(data.personalAccount);
-  await CacheService.saveActiveAccessToken(data.accessToken);
-  await CacheService.saveActiveRefreshToken(data.refreshToken);
-}
-
 /** The state holder of the sign-in screens and dialogs and of the drawer's account list. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  // The session an added account replaced, until the new account's details arrive: if they do
+  // not, the frame underneath must get its own account back.
+  private replaced: ActiveSession | null = null;
+
   constructor(
     private readonly repository: AuthRepository,
     private readonly branchList: BranchListSource = bundledBranches,
@@ -109,53 +80,49 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(LoginEvent, async (event, emit) => {
       emit(new LoadingLoginState());
-      const result = await this.repository.login(event.login, event.password);
-      if (!result.isSuccess) {
-        emit(new ErrorLoginState(failureText(result)));
-        return;
-      }
-      const model = decode(LoginModel.fromJson, result);
-      if (model?.status !== SUCCESS) {
-        emit(new ErrorLoginState(Utils.errorMessage(result)));
+      const answer = decodeEnvelope(
+        await this.repository.login(event.login, event.password),
+        LoginModel.fromJson,
+      );
+      if (!answer.ok) {
+        emit(new ErrorLoginState(answer.message));
         return;
       }
       // A first sign-in is stored by the PIN set-up, once the PIN is confirmed.
-      if (event.isAddAccount) await storeActiveSession(model.data);
-      emit(new SuccessLoginState(model));
+      if (event.isAddAccount) await this.activate(answer.value.data);
+      emit(new SuccessLoginState(answer.value));
     });
 
     this.on(UserInfoEvent, async (event, emit) => {
       emit(new LoadingLoginUserInfoState());
-      const result = await this.repository.getUserInfo();
-      if (!result.isSuccess) {
-        emit(new ErrorLoginState(failureText(result)));
-        return;
-      }
-      const info = decode(UserInfoModel.fromJson, result);
-      if (info?.status !== SUCCESS) {
-        emit(new ErrorLoginState(Utils.errorMessage(result)));
+      const answer = decodeEnvelope(await this.repository.getUserInfo(), UserInfoModel.fromJson);
+      if (!answer.ok) {
+        await this.giveBack();
+        emit(new ErrorLoginState(answer.message));
         return;
       }
       try {
-        await this.storeAccount(event.data, info.data.fullName);
+        // The row takes the tokens the session holds now, not those of the sign-in answer.
+        await Session.storeActiveAccount(answer.value.data.fullName);
       } catch {
+        await this.giveBack();
         emit(new ErrorLoginState(i18n.t('error_title')));
         return;
       }
+      this.replaced = null;
       this.repository.sendFirebaseToken();
       emit(new SuccessLoginUserInfoState());
     });
 
     this.on(OneIdInfoEvent, async (_event, emit) => {
       emit(new LoadingOneIdState());
-      const result = await this.repository.oneIDInfo();
       // Taken on transport success alone, whatever "status" says.
-      const model = result.isSuccess ? decode(OneIdInfoModel.fromJson, result) : null;
-      if (model === null) {
-        emit(new ErrorLoginState(failureText(result)));
+      const answer = decodeBody(await this.repository.oneIDInfo(), OneIdInfoModel.fromJson);
+      if (!answer.ok) {
+        emit(new ErrorLoginState(answer.message));
         return;
       }
-      emit(new SuccessOneIdInfoState(model));
+      emit(new SuccessOneIdInfoState(answer.value));
     });
 
     this.on(LoginOneIdEvent, async (event, emit) => {
@@ -165,17 +132,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         event.oneIdInfo.state,
         event.coatoCodePersonalAccount,
       );
-      if (!result.isSuccess) {
-        emit(new ErrorLoginOneIdState(failureText(result)));
+      const answer = decodeEnvelope(result, LoginModel.fromJson);
+      if (!answer.ok) {
+        emit(new ErrorLoginOneIdState(answer.message));
         return;
       }
-      const model = decode(LoginModel.fromJson, result);
-      if (model?.status !== SUCCESS) {
-        emit(new ErrorLoginOneIdState(Utils.errorMessage(result)));
-        return;
-      }
-      await storeActiveSession(model.data);
-      emit(new SuccessLoginOneIdState(model));
+      await this.activate(answer.value.data);
+      emit(new SuccessLoginOneIdState(answer.value));
     });
 
     this.on(GetNewPasswordEvent, async (event, emit) => {
@@ -185,29 +148,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         event.captchaKey,
         event.captchaValue,
       );
-      if (!result.isSuccess) {
-        emit(new ErrorLoginState(failureText(result)));
-        return;
-      }
-      const answer = passwordAnswer(result.result);
-      if (answer === null) {
-        emit(new ErrorLoginState(Utils.errorMessage(result)));
-      } else if (answer.status === SUCCESS) {
-        emit(new SuccessPasswordState(passwordSentText(answer.message)));
-      } else {
-        emit(new ErrorLoginState(Utils.errorPhoneNumber(result)));
-      }
+      // The masked phone comes back as the message of the answer.
+      const answer = decodeEnvelope(result, plainAnswer, (outcome) =>
+        Utils.errorPhoneNumber(outcome),
+      );
+      if (answer.ok) emit(new SuccessPasswordState(passwordSentText(answer.value.message)));
+      else emit(new ErrorLoginState(answer.message));
     });
 
     this.on(GetCaptchaEvent, async (_event, emit) => {
       emit(new LoadingCaptchaState());
-      const result = await this.repository.getCaptcha();
-      const model = result.isSuccess ? decode(CaptchaModel.fromJson, result) : null;
-      if (model === null) {
-        emit(new ErrorLoginState(failureText(result)));
+      const answer = decodeBody(await this.repository.getCaptcha(), CaptchaModel.fromJson);
+      if (!answer.ok) {
+        emit(new ErrorLoginState(answer.message));
         return;
       }
-      emit(new SuccessCaptchaState(model));
+      emit(new SuccessCaptchaState(answer.value));
     });
 
     this.on(ChangeCaptchaValueEvent, (event, emit) => {
@@ -258,21 +214,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
   }
 
-  // The signed-in account joins the login suggestions and the stored accounts.
-  private async storeAccount(data: LoginData, fullName: string): Promise<void> {
-    const userId = data.coatoCode + data.personalAccount;
-    await CacheService.saveActiveFullName(fullName);
-    await CacheService.saveAccountNumberData(userId);
-    await this.repository.saveUser(
-      new UserModel({
-        userId,
-        fullName,
-        accessToken: data.accessToken,
-        refreshToken: data.refreshToken,
-        coatoCode: data.coatoCode,
-        personalAccount: data.personalAccount,
-        isActive: false,
-      }),
-    );
+  // Makes a sign-in answer the session, remembering the one it replaces.
+  private async activate(data: LoginData): Promise<void> {
+    const before = Session.current();
+    if (this.replaced === null && before.accessToken !== '') this.replaced = before;
+    await Session.activate(data);
+  }
+
+  // The added account could not be stored: the session goes back to the account it replaced.
+  private async giveBack(): Promise<void> {
+    const replaced = this.replaced;
+    this.replaced = null;
+    if (replaced !== null) await Session.restore(replaced);
   }
 }

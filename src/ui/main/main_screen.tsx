@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
-import { DatabaseHelper } from '@/database/database_helper';
 import type { TranslationKey } from '@/init/i18n';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
-import { CrashReporting } from '@/service/crash_reporting';
+import { Session } from '@/service/session';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { LoginScreen } from '@/ui/auth/login/login_screen';
@@ -78,13 +77,8 @@ export function MainScreen() {
     if (loggingOut.current) return;
     loggingOut.current = true;
     AnalyticsService.logEvent(logoutEventName(CacheService.getUserId(), new Date()));
-    try {
-      await DatabaseHelper.instance.clearUser();
-    } catch (error) {
-      // The session still ends: leaving the user on a dead frame would be worse.
-      CrashReporting.recordError(error);
-    }
-    await CacheService.clear();
+    // Never fails: leaving the user on a dead frame would be worse than a half-done wipe.
+    await Session.end();
     AppNavigator.resetTo(
       <AuthBlocContext.Provider create={newAuthBloc}>
         <LoginScreen isAddAccount={false} />

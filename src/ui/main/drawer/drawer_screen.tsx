@@ -19,6 +19,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { InfoRepository } from '@/repository/info/info_repository';
 import { CacheService } from '@/service/cache_service';
+import { Session } from '@/service/session';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { LoginScreen } from '@/ui/auth/login/login_screen';
@@ -104,11 +105,7 @@ export function DrawerScreen({ logout, onLanguageChanged, currentIndex }: Props)
     setFullName(user.fullName);
     setUserId(user.userId);
     // Only the session moves to the stored row; the next request carries its tokens.
-    void CacheService.saveActiveFullName(user.fullName);
-    void CacheService.saveActiveAccessToken(user.accessToken);
-    void CacheService.saveActiveRefreshToken(user.refreshToken);
-    void CacheService.saveActiveCoatoCode(user.coatoCode);
-    void CacheService.saveActivePersonalAccount(user.personalAccount);
+    void Session.switchTo(user);
     authBloc.add(new AllUserEvent());
     RxBus.post(currentIndex, BusTags.CHANGE_INDEX);
   };
