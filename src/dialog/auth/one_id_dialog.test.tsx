@@ -60,17 +60,27 @@ describe('OneIdDialog', () => {
     });
   });
 
-  test('an address without a code leaves the sheet open', async () => {
+  // The redirect setting of a development build: the sandbox's callback address.
+  const redirect = (query: string) => `${settings.oneIdRedirectUrl}?${query}`;
+
+  test.each([
+    ["OneID's next page", 'https://id.example/login?step=2'],
+    ['a denial', redirect('error=denied&state=st-1')],
+    ['a code with another state', redirect('code=forged&state=st-2')],
+    ['a code without a state', redirect('code=forged')],
+    ['a code on another path', `${settings.oneIdRedirectUrl}/x?code=forged&state=st-1`],
+    ["a code on OneID's page", 'https://id.example/authorize?code=forged&state=st-1'],
+  ])('%s leaves the sheet open and hands nothing over', async (_n, url) => {
     const { onCode, view } = await openSheet();
-    act(() => view().onNavigationStateChange({ url: 'https://id.example/login?step=2' }));
-    act(() => view().onNavigationStateChange({ url: 'https://app.example/cb?error=denied' }));
+    act(() => view().onNavigationStateChange({ url }));
+    act(() => void view().onShouldStartLoadWithRequest({ url }));
     expect(onCode).not.toHaveBeenCalled();
     expect(open()).toHaveLength(1);
   });
 
   test.each([
-    ['a code', 'https://app.example/cb?code=c-42&state=st-1', 'c-42'],
-    ['an empty code', 'https://app.example/cb?code=&state=st-1', ''],
+    ['a code', redirect('code=c-42&state=st-1'), 'c-42'],
+    ['an empty code', redirect('code=&state=st-1'), ''],
   ])(
     'the redirect with %s closes the sheet and hands the code over once',
     async (_n, url, code) => {
@@ -82,12 +92,18 @@ describe('OneIdDialog', () => {
     },
   );
 
-  test('the redirect is not loaded, and only https pages are (this is a development build)', async () => {
+  test('the redirect address is never loaded, and only web pages are (this is a development build)', async () => {
     const { onCode, view } = await openSheet();
     const allows = view().onShouldStartLoadWithRequest;
     expect(allows({ url: 'https://id.example/login' })).toBe(true);
     expect(allows({ url: 'javascript:alert(1)' })).toBe(false);
-    expect(allows({ url: 'https://app.example/cb?code=c-1' })).toBe(false);
+    expect(allows({ url: redirect('code=forged&state=st-2') })).toBe(false);
+    expect(onCode).not.toHaveBeenCalled();
+    let loads = true;
+    act(() => {
+      loads = allows({ url: redirect('code=c-1&state=st-1') });
+    });
+    expect(loads).toBe(false);
     expect(onCode.mock.calls).toEqual([['c-1']]);
   });
 });

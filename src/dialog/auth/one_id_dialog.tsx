@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 
 import { settings } from '@/config/settings';
 import { oneIdAuthUrl } from '@/dialog/auth/one_id_auth_url';
-import { oneIdCode } from '@/dialog/auth/one_id_code';
+import { oneIdAnswer } from '@/dialog/auth/one_id_answer';
 import { oneIdPageAllowed } from '@/dialog/auth/one_id_page_allowed';
 import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
 import { Tools } from '@/utils/tools/tools';
@@ -35,14 +35,15 @@ function OneIdSheet({ oneIdInfo, onCode }: Props) {
   const address = useMemo(() => oneIdAuthUrl(oneIdInfo, settings.oneIdRedirectUrl), [oneIdInfo]);
   const delivered = useRef(false);
 
-  // Every address the page moves to passes here; the first one with a code ends the sheet.
+  // Every address the page moves to passes here: true for the redirect address, which is never
+  // loaded; the first answer to this request ends the sheet, a forged one is dropped.
   const watch = (url: string): boolean => {
-    const code = oneIdCode(url);
-    if (code === null) return false;
-    if (!delivered.current) {
+    const answer = oneIdAnswer(url, settings.oneIdRedirectUrl, oneIdInfo.state);
+    if (answer.kind === 'page') return false;
+    if (answer.kind === 'code' && !delivered.current) {
       delivered.current = true;
       close();
-      onCode(code);
+      onCode(answer.code);
     }
     return true;
   };

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { oneIdAuthUrl } from '@/dialog/auth/one_id_auth_url';
-import { oneIdCode } from '@/dialog/auth/one_id_code';
+import { oneIdAnswer } from '@/dialog/auth/one_id_answer';
 import { oneIdPageAllowed } from '@/dialog/auth/one_id_page_allowed';
 import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
 import { AppColors } from '@/static/app_colors';
@@ -59,13 +59,14 @@ function OneIdSheet({ oneIdInfo, onCode }: Props) {
     (redirected: string | null) => {
       setWaiting(false);
       if (done.current || redirected === null) return;
-      const code = oneIdCode(redirected);
-      if (code === null) return;
+      // The popup hands back any address on the redirect path; only our request's answer counts.
+      const answer = oneIdAnswer(redirected, settings.oneIdRedirectUrl, oneIdInfo.state);
+      if (answer.kind !== 'code') return;
       done.current = true;
       close();
-      onCode(code);
+      onCode(answer.code);
     },
-    [close, onCode],
+    [close, onCode, oneIdInfo.state],
   );
   const launch = useCallback(() => {
     void authSession(address).then(finish);
