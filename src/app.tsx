@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
@@ -17,15 +17,18 @@ import { completeOneIdRedirect } from '@/init/one_id_redirect';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
+import { CrashReporting } from '@/service/crash_reporting';
+import { Session } from '@/service/session';
 import { AppThemeProvider } from '@/static/app_theme_provider';
 import { useAppFonts } from '@/static/use_app_fonts';
 import { LoginScreen } from '@/ui/auth/login/login_screen';
 import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
 import { PinScreen } from '@/ui/pin/pin/pin_screen';
+import { StartupFailureScreen } from '@/ui/startup/startup_failure_screen';
 import { AppDialogHost } from '@/widget/app/dialog_host/app_dialog_host';
 import { AppToastHost } from '@/widget/app/toast/app_toast_host';
 
-async function boot(): Promise<void> {
+async function startUp(): Promise<void> {
   await InitApp.initApp();
   await initI18n(CacheService.getLanguage() === 'ru' ? 'ru' : 'uz');
 }
@@ -55,31 +58,66 @@ export function MyApp() {
   return <BootedApp />;
 }
 
+type Boot = 'starting' | 'ready' | 'failed';
+
 function BootedApp() {
-  const [booted, setBooted] = useState(false);
+  const [boot, setBoot] = useState<Boot>('starting');
   const fontsReady = useAppFonts();
   const [themeBloc] = useState(() => new ThemeBloc());
 
+  // Gives the outcome instead of setting it, so the effect below sets state only from a callback.
+  const attempt = useCallback(async (): Promise<Boot> => {
+    try {
+      await startUp();
+      themeBloc.add(new InitialThemeEvent());
+      return 'ready';
+    } catch (error) {
+      CrashReporting.recordError(error);
+      // The failure screen needs its texts even when start-up stopped before them.
+      await initI18n(deviceLanguage()).catch(() => undefined);
+      return 'failed';
+    }
+  }, [themeBloc]);
+
   useEffect(() => {
     let alive = true;
-    boot().then(
-      () => {
-        if (!alive) return;
-        themeBloc.add(new InitialThemeEvent());
-        setBooted(true);
-      },
-      (error: unknown) => {
-        // Start-up has no screen of its own to show a failure on.
-        console.error('start-up failed', error);
-      },
-    );
+    void attempt().then((outcome) => {
+      if (alive) setBoot(outcome);
+    });
     return () => {
       alive = false;
     };
-  }, [themeBloc]);
+  }, [attempt]);
 
-  if (!booted || !fontsReady) return <View style={styles.blank} />;
+  const reset = useCallback(async () => {
+    await Session.discard();
+    setBoot(await attempt());
+  }, [attempt]);
+
+  if (boot === 'starting' || !fontsReady) return <View style={styles.blank} />;
+  if (boot === 'failed') return <FailedApp onReset={reset} />;
   return <ThemedApp themeBloc={themeBloc} />;
+}
+
+// The stored language when the preferences could be read, else Uzbek.
+function deviceLanguage(): 'ru' | 'uz' {
+  try {
+    return CacheService.getLanguage() === 'ru' ? 'ru' : 'uz';
+  } catch {
+    return 'uz';
+  }
+}
+
+function FailedApp({ onReset }: { onReset: () => Promise<void> }) {
+  const isDark = useColorScheme() === 'dark';
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppThemeProvider isDark={isDark}>
+        <StatusBar style={isDark ? 'light' : 'dark'} />
+        <StartupFailureScreen onReset={onReset} />
+      </AppThemeProvider>
+    </SafeAreaProvider>
+  );
 }
 
 function ThemedApp({ themeBloc }: { themeBloc: ThemeBloc }) {

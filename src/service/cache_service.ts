@@ -202,6 +202,22 @@ export class CacheService {
     }
   }
 
+  /**
+   * Removes every preference of the app but the user's choices straight from the store, without
+   * reading it first: for a store whose stored session could not be loaded.
+   */
+  static async wipeStored(store: KeyValueStore = new PlatformKeyValueStore()): Promise<void> {
+    const choices = new Set<string>([
+      Keys.language,
+      Keys.theme,
+      Keys.isDark,
+      Keys.accountNumberList,
+    ]);
+    for (const key of allKeys) {
+      if (!choices.has(key)) await store.removeItem(key);
+    }
+  }
+
   private static loadedValues(): Map<string, string> {
     if (CacheService.store === null) {
       throw new Error('CacheService is used before init() has completed.');

@@ -160,6 +160,24 @@ export class Session {
     }
   }
 
+  /**
+   * Throws away a stored session that could not be opened at start-up (a damaged key, a store
+   * that cannot be read), so the next start opens the login screen. Never fails.
+   */
+  static async discard(): Promise<void> {
+    Session.activated = new Set();
+    try {
+      await DatabaseHelper.instance.clearUser();
+    } catch (error) {
+      CrashReporting.recordError(error);
+    }
+    try {
+      await CacheService.wipeStored();
+    } catch (error) {
+      CrashReporting.recordError(error);
+    }
+  }
+
   // The row of the account the renewal was for; its name and identity stay as stored.
   private static async updateRow(renewal: Renewal): Promise<void> {
     try {
