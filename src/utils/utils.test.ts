@@ -205,12 +205,15 @@ describe('telegramUrl', () => {
   test.each([
     ['https://t.me/support', 'https://t.me/support'],
     ['  https://paynet.uz/pay?x=1  ', 'https://paynet.uz/pay?x=1'],
-    ['tg://resolve?domain=support', 'tg://resolve?domain=support'],
-    ['mailto:info@example.uz', 'mailto:info@example.uz'],
+    ['HTTPS://kavro.uz/news#latest', 'https://kavro.uz/news#latest'],
+    ['https://kavro.uz:8443/a/b@c?d=e', 'https://kavro.uz:8443/a/b@c?d=e'],
+    ['https://kavro.uz/новости', 'https://kavro.uz/новости'],
+    ['tel:+998712000000', 'tel:+998712000000'],
+    ['TEL:+998(71)200-00-00', 'tel:+998(71)200-00-00'],
   ])('opens %p', async (address, opened) => {
     openURL.mockResolvedValue(undefined);
     await Utils.telegramUrl(address);
-    expect(openURL).toHaveBeenCalledWith(opened);
+    expect(openURL.mock.calls).toEqual([[opened]]);
   });
 
   test.each([
@@ -218,10 +221,32 @@ describe('telegramUrl', () => {
     ['www.example.uz'],
     ['/relative/path'],
     ['https://exa mple.uz'],
+    ['https:kavro.uz'],
+    ['https://'],
+    ['https:///path'],
+    // What the other schemes reach on a phone.
+    ['http://kavro.uz'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.x;end'],
+    ['content://com.android.contacts/contacts'],
+    ['market://details?id=com.x'],
+    ['sms:+998900000000?body=STOP'],
+    ['mailto:info@example.uz'],
+    ['tg://resolve?domain=support'],
+    ['file:///etc/hosts'],
     ['javascript:alert(1)'],
     ['JavaScript:alert(1)'],
     ['data:text/html,<script>alert(1)</script>'],
-    ['file:///etc/hosts'],
+    // A host that is not the one shown, and addresses that read otherwise than they open.
+    ['https://kavro.uz@evil.example/'],
+    ['https://kavro.uz\\@evil.example/'],
+    ['https://kavro.uz/\u202Eexe.gnp'],
+    ['https://kavro.uz/\u0000x'],
+    // Service codes and dial sequences.
+    ['tel:*2767*3855#'],
+    ['tel:+998712000000;ext=1'],
+    ['tel:+998,,123'],
+    ['tel:12'],
+    ['tel:'],
   ])('ignores %p', async (address) => {
     await Utils.telegramUrl(address);
     expect(openURL).not.toHaveBeenCalled();
@@ -229,7 +254,7 @@ describe('telegramUrl', () => {
 
   test('an address no application takes is ignored', async () => {
     openURL.mockRejectedValue(new Error('No Activity found'));
-    await expect(Utils.telegramUrl('intent://x')).resolves.toBeUndefined();
+    await expect(Utils.telegramUrl('https://kavro.uz')).resolves.toBeUndefined();
   });
 });
 

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { settings } from '@/config/settings';
 import { i18n } from '@/init/i18n';
 import { AppColors } from '@/static/app_colors';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 
 // Only what the error texts read of a server outcome, so any result record fits.
 interface FailedResult {
@@ -20,9 +21,12 @@ const PHONE_NUMBER_STATUSES = new Set([1001, 1002, 1003, 1004, 1005, 1006, 1010,
 const FIRST_TARIFF_REGIME = new Date(2023, 8, 1);
 const SECOND_TARIFF_REGIME = new Date(2024, 4, 1);
 
-// Schemes that would run code or read local data if handed to the browser or the phone.
-const UNSAFE_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'file', 'blob', 'about']);
-const URI_WITH_SCHEME = /^([a-z][a-z0-9+.-]*):\S+$/i;
+// Only secure web pages and telephone numbers leave the app. Other schemes reach components and
+// data on the phone (intent:, content:), other apps with prepared content (market:, sms:) or
+// travel in clear text (http:). No user part before the host: it hides where the link goes.
+const HTTPS_ADDRESS = /^(https):(\/\/[^\s/?#@\\]+(?:[/?#]\S*)?)$/i;
+// Digits only: "*" and "#" make a service code, "," and ";" dial further on their own.
+const TEL_ADDRESS = /^(tel):(\+?[0-9][0-9().-]{2,24})$/i;
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -102,11 +106,10 @@ export class Utils {
     Toast.show({ type: 'app', text1: text, position: 'bottom' });
   }
 
-  /** Opens the address outside the app; a malformed or refused address is ignored. */
+  /** Opens an https or tel address outside the app; anything else is ignored. */
   static async telegramUrl(address: string): Promise<void> {
-    const uri = address.trim();
-    const scheme = URI_WITH_SCHEME.exec(uri)?.[1]?.toLowerCase();
-    if (scheme === undefined || UNSAFE_SCHEMES.has(scheme)) return;
+    const uri = Utils.outsideAddress(address);
+    if (uri === null) return;
     try {
       await Linking.openURL(uri);
     } catch {
@@ -145,6 +148,19 @@ export class Utils {
     const message = typeof body.message === 'string' ? body.message : '';
     if (PHONE_NUMBER_STATUSES.has(status)) return i18n.t(`phone_number.${status}`);
     return message.trim() !== '' ? message : Utils.errorMessage(result);
+  }
+
+  private static outsideAddress(address: string): string | null {
+    const uri = address.trim();
+    // Control and direction characters would open something other than what the label shows.
+    if (stripBidiControls(uri) !== uri) return null;
+    for (let i = 0; i < uri.length; i++) {
+      const c = uri.charCodeAt(i);
+      if (c < 0x20 || c === 0x7f) return null;
+    }
+    const match = HTTPS_ADDRESS.exec(uri) ?? TEL_ADDRESS.exec(uri);
+    if (match === null) return null;
+    return `${(match[1] ?? '').toLowerCase()}:${match[2] ?? ''}`;
   }
 
   // "#,##0" when n / divisor is whole, otherwise two decimals with a comma; groups of three
