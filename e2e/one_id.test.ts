@@ -63,3 +63,40 @@ test('an account of another person is refused and the screen keeps its choices',
   assert.equal(await login.textbox(login.t('auth.login_text')).inputValue(), '1204518');
   await context.close();
 });
+
+test('a redirect that does not carry the state the app sent is refused: no sign-in follows', async () => {
+  const { context, page } = await newPhone();
+  const login = await new LoginPage(page).open();
+  const oneIdLogins = async () => {
+    const res = await fetch(`${baseUrl}/sandbox/requests?path=/mobile-cabinet/one-id/login`);
+    return ((await res.json()) as LoggedRequest[]).length;
+  };
+
+  // Someone else's link to the app's own callback address, landing in the waiting popup.
+  const popupOpened = context.waitForEvent('page');
+  await login.button(login.t('auth.enter_one_id')).click();
+  const popup = await popupOpened;
+  await popup.waitForLoadState();
+  const sent = new URL(popup.url()).searchParams.get('state');
+  assert.ok(sent);
+  const popupClosed = popup.waitForEvent('close');
+  await popup.goto(`${baseUrl}/oneid/callback?code=forged-code&state=${sent}x`);
+  await popupClosed;
+
+  // The sheet offers to start again; the account form of a OneID sign-in never opens.
+  await login.button(login.t('continue')).waitFor();
+  assert.equal(await login.button(login.t('auth.choose_region')).count(), 0);
+  assert.equal(await oneIdLogins(), 0);
+
+  // The real answer still goes through.
+  const again = context.waitForEvent('page');
+  await login.button(login.t('continue')).click();
+  const second = await again;
+  const secondClosed = second.waitForEvent('close');
+  await second.getByText('Karimov Aziz Rustamovich').click();
+  await second.getByRole('button', { name: 'Kirish / Войти' }).click();
+  await secondClosed;
+  await login.button(login.t('auth.choose_region')).waitFor();
+  assert.equal(await oneIdLogins(), 0);
+  await context.close();
+});
