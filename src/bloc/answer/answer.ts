@@ -1,5 +1,5 @@
 import { i18n } from '@/init/i18n';
-import type { HttpResult } from '@/model/http_result';
+import { HttpResult } from '@/model/http_result';
 import { Utils } from '@/utils/utils';
 
 /** The envelope "status" of a request the server carried out. */
@@ -22,6 +22,15 @@ export function failureText(result: Outcome): string {
 /** The text of a refusal: the envelope's own message, else what the body says, else the common text. */
 export function refusalText(result: Outcome, message: string): string {
   return message.trim() !== '' ? message : Utils.errorMessage(result);
+}
+
+/**
+ * An answer that belongs to an account that is no longer the active one (a switch, a sign-out or
+ * an added account came in between). It is dropped: drawing it would show one account's data
+ * under another's number, and its failure is nobody's.
+ */
+export function isStale(answer: Answer<unknown>): boolean {
+  return !answer.ok && answer.status === HttpResult.accountChanged;
 }
 
 /** A 2xx answer decoded by `decode`; a body of the wrong shape is a failure with the server-error text. */

@@ -11,7 +11,9 @@ import {
 } from '@/bloc/home_bloc/home_state';
 import { initI18n } from '@/init/i18n';
 import { ConsumerData } from '@/model/api/home/consumer_data';
+import { UserModel } from '@/model/database/user_model';
 import { CacheService } from '@/service/cache_service';
+import { Session } from '@/service/session';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
@@ -84,7 +86,12 @@ describe('HomeBloc against the sandbox', () => {
       new ErrorHomeState('Ошибка сервера. Код ошибки:\n500', 500),
     ],
     ['a dropped connection', { dropCount: 1 }, new ErrorHomeState(NETWORK_ERROR, -2)],
-    ['a cut-off JSON body', { notJsonCount: 1 }, new ErrorHomeState(NETWORK_ERROR, -3)],
+    // The server answered, badly: a server error, not a lost connection.
+    [
+      'a cut-off JSON body',
+      { notJsonCount: 1 },
+      new ErrorHomeState('Ошибка сервера. Код ошибки:\n200', 200),
+    ],
   ])('%s ends in the error state', async (_name, switches, expected) => {
     sandbox = await SignedInSandbox.start(DEMO.main);
     await sandbox.faults(switches);
@@ -126,6 +133,35 @@ describe('HomeBloc on answers the sandbox does not give', () => {
   });
   afterEach(() => server.close());
 
+  test('an answer for the account active before a switch is never drawn', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.on('GET', PATH, async () => {
+      await held;
+      return FixtureServer.json(200, { status: 1000, data: { balance: 111 } });
+    });
+    const holder = bloc();
+    const states: HomeState[] = [];
+    holder.subscribe((state) => states.push(state));
+    holder.add(new GetConsumerInfo());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await Session.switchTo(
+      new UserModel({
+        userId: '184013307721',
+        fullName: 'B',
+        accessToken: 'b',
+        refreshToken: 'rb',
+        coatoCode: '18401',
+        personalAccount: '3307721',
+      }),
+    );
+    release();
+    await holder.settled();
+    holder.close();
+
+    expect(states).toStrictEqual([new LoadingConsumerState()]);
+  });
+
   test.each<[string, unknown, HomeState]>([
     [
       'status 1001 with a message',
@@ -144,7 +180,10 @@ describe('HomeBloc on answers the sandbox does not give', () => {
       { status: 1000, data: { balance: '-1' } },
       new ErrorHomeState('Ошибка сервера. Код ошибки:\n200', 200),
     ],
-    ['no status at all', { data: {} }, new ErrorHomeState('', 200)],
+    // Never an empty dialog.
+    ['no status at all', { data: {} }, new ErrorHomeState('Ошибка сервера. Код ошибки:\n200', 200)],
+    ['an empty object', {}, new ErrorHomeState('Ошибка сервера. Код ошибки:\n200', 200)],
+    ['an array', [], new ErrorHomeState('Ошибка сервера. Код ошибки:\n200', 200)],
   ])('HTTP 200 with %s', async (_name, body, expected) => {
     server.on('GET', PATH, () => FixtureServer.json(200, body));
     expect(await run(bloc(), new GetConsumerInfo())).toStrictEqual([

@@ -1,3 +1,4 @@
+import { decodeEnvelope, isStale } from '@/bloc/answer/answer';
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import { GetConsumerInfo, GetUserInfo, type HomeEvent } from '@/bloc/home_bloc/home_event';
 import {
@@ -9,20 +10,10 @@ import {
   UnAuthenticated,
   type HomeState,
 } from '@/bloc/home_bloc/home_state';
-import { i18n } from '@/init/i18n';
 import { ConsumerModel } from '@/model/api/home/consumer_model';
 import { UserInfoModel } from '@/model/api/user_info_model';
 import type { HttpResult } from '@/model/http_result';
 import type { HomeRepository } from '@/repository/home/home_repository';
-import { Utils } from '@/utils/utils';
-
-const SUCCESS = 1000;
-
-interface Envelope<T> {
-  status: number;
-  message: string;
-  data: T;
-}
 
 /** The consumer state and the user details of the active account, for one screen. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
@@ -49,24 +40,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private static settle<T>(
     result: HttpResult,
-    decode: (json: unknown) => Envelope<T>,
+    decode: (json: unknown) => { status: number; message: string; data: T },
     emit: Emitter<HomeState>,
     success: (data: T) => HomeState,
   ): void {
-    if (!result.isSuccess) {
-      const message = result.status < 0 ? i18n.t('network_error') : Utils.errorMessage(result);
-      emit(new ErrorHomeState(message, result.status));
-      return;
-    }
-    let envelope: Envelope<T>;
-    try {
-      envelope = decode(result.result);
-    } catch {
-      // An answer of the wrong shape would otherwise leave the screen loading for ever.
-      emit(new ErrorHomeState(Utils.errorMessage({ status: result.status }), result.status));
-      return;
-    }
-    if (envelope.status === SUCCESS) emit(success(envelope.data));
-    else emit(new ErrorHomeState(envelope.message, result.status));
+    const answer = decodeEnvelope(result, decode);
+    // Another account's answer: the reload for the active one is on its way.
+    if (isStale(answer)) return;
+    if (answer.ok) emit(success(answer.value.data));
+    else emit(new ErrorHomeState(answer.message, answer.status));
   }
 }
