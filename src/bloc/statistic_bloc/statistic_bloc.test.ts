@@ -1,0 +1,240 @@
+import { StatisticBloc } from '@/bloc/statistic_bloc/statistic_bloc';
+import {
+  ChangeInfoEvent,
+  ChangeKvSumEvent,
+  GetUserStatisticEvent,
+} from '@/bloc/statistic_bloc/statistic_event';
+import {
+  ChangeInfoState,
+  ChangeKvSumIndexState,
+  ErrorUserStatisticState,
+  LoadingUserStatisticState,
+  SuccessUserStatisticDayEcoState,
+  SuccessUserStatisticDayState,
+  SuccessUserStatisticMonthEcoState,
+  SuccessUserStatisticMonthState,
+  UnAuthenticated,
+  type StatisticState,
+} from '@/bloc/statistic_bloc/statistic_state';
+import { DEMO, StatisticSandbox } from '@/bloc/statistic_bloc/testing/statistic_sandbox';
+import { i18n, initI18n } from '@/init/i18n';
+import { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
+import { HttpResult } from '@/model/http_result';
+import type { StatisticRepository } from '@/repository/statistic/statistic_repository';
+
+import { blocTest } from '../../../test/bloc_test';
+
+const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
+const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
+
+const kinds = (states: StatisticState[]) => states.map((state) => state.constructor.name);
+const now = new Date();
+const thisYear = now.getFullYear();
+const daysNow = new Date(thisYear, now.getMonth() + 1, 0).getDate();
+
+// A repository whose every read answers with the given result.
+function answering(result: HttpResult): StatisticRepository {
+  const read = () => Promise.resolve(result);
+  return {
+    getUserStatisticMonth: read,
+    getUserStatisticEcoMonth: read,
+    getUserStatisticDay: read,
+    getUserStatisticEcoDay: read,
+  } as unknown as StatisticRepository;
+}
+
+beforeAll(async () => {
+  await initI18n('ru');
+});
+
+describe('StatisticBloc against the sandbox', () => {
+  let box: StatisticSandbox;
+
+  beforeEach(async () => {
+    box = await StatisticSandbox.start(DEMO.solar);
+  });
+
+  afterEach(async () => {
+    await box.close();
+  });
+
+  async function run(act: (bloc: StatisticBloc) => void): Promise<StatisticState[]> {
+    const bloc = box.newBloc();
+    const states: StatisticState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    act(bloc);
+    await bloc.settled();
+    bloc.close();
+    return states;
+  }
+
+  test('starts with nothing loaded', () => {
+    const bloc = box.newBloc();
+    expect(bloc.state).toBeInstanceOf(UnAuthenticated);
+    bloc.close();
+  });
+
+  test('month by tariff: twelve months, the last month sent selected, the solar flag', async () => {
+    const date = new Date(2025, 5, 1);
+    const states = await run((bloc) => bloc.add(new GetUserStatisticEvent(date, 1, 0)));
+    expect(states[0]).toEqual(new LoadingUserStatisticState(date, 1, 0));
+    const success = states[1] as SuccessUserStatisticMonthState;
+    expect(success).toBeInstanceOf(SuccessUserStatisticMonthState);
+    expect(success.list.map((m) => m.period.getMonth())).toEqual([...Array(12).keys()]);
+    expect(success.list.every((m) => m.period.getFullYear() === 2025)).toBe(true);
+    expect(success.lastInfo?.period).toEqual(new Date(2025, 11, 1));
+    expect(success.lastInfo?.monthlyTariffAndSpendedKwhs.length).toBeGreaterThan(0);
+    expect(success.hasMinus).toBe(true);
+    expect(await box.queries(MONTHLY)).toEqual([{ year: '2025' }]);
+  });
+
+  test('month of solar energy: twelve months of whole kWh in and out', async () => {
+    const states = await run((bloc) =>
+      bloc.add(new GetUserStatisticEvent(new Date(2025, 0, 1), 1, 1)),
+    );
+    const success = states[1] as SuccessUserStatisticMonthEcoState;
+    expect(kinds(states)).toEqual([
+      'LoadingUserStatisticState',
+      'SuccessUserStatisticMonthEcoState',
+    ]);
+    const months = success.data.dailyEcoKwhByYear;
+    expect(months).toHaveLength(12);
+    expect(months.every((m) => m.kwh > 0 && m.kwh < 5000 && m.ecoKwh > 0)).toBe(true);
+    expect(success.data.totalKwh).toBe(months.reduce((sum, m) => sum + m.kwh, 0));
+    expect(success.lastInfo?.period.getMonth()).toBe(11);
+    expect(await box.queries(ECO_MONTHLY)).toEqual([{ year: '2025' }]);
+  });
+
+  test.each([
+    ['electricity', 0, SuccessUserStatisticDayState],
+    ['solar', 1, SuccessUserStatisticDayEcoState],
+  ] as const)(
+    'day of %s: one entry per day of this month, up to today with data',
+    async (_n, type, kind) => {
+      const states = await run((bloc) => bloc.add(new GetUserStatisticEvent(now, 0, type)));
+      expect(states[1]).toBeInstanceOf(kind);
+      const success = states[1] as SuccessUserStatisticDayState | SuccessUserStatisticDayEcoState;
+      const days =
+        success instanceof SuccessUserStatisticDayState
+          ? success.data.dayValue.map((d) => ({ day: d.day, energy: d.value }))
+          : success.data.dailyEcoKwhByYear.map((d) => ({ day: d.day, energy: d.kwh }));
+      expect(days.map((d) => d.day)).toEqual(Array.from({ length: daysNow }, (_, i) => i + 1));
+      days.forEach((d) => expect(d.energy > 0).toBe(d.day <= now.getDate()));
+      expect(success.energyType).toBe(type);
+    },
+  );
+
+  test('the account without history gets twelve empty months and no selection', async () => {
+    await box.signIn(DEMO.noHistory);
+    const states = await run((bloc) => bloc.add(new GetUserStatisticEvent(now, 1, 0)));
+    const success = states[1] as SuccessUserStatisticMonthState;
+    expect(success.list).toHaveLength(12);
+    expect(success.list.every((m) => m.tarifsAndConsumedKwh === '')).toBe(true);
+    expect(success.lastInfo).toBeNull();
+    expect(success.hasMinus).toBe(false);
+  });
+
+  test.each([
+    ['before 2021', new Date(2019, 3, 1), '2021'],
+    ['after this year', new Date(thisYear + 3, 3, 1), String(thisYear)],
+  ])('a year %s never reaches the server', async (_name, date, asked) => {
+    const states = await run((bloc) => bloc.add(new GetUserStatisticEvent(date, 1, 0)));
+    expect((states[0] as LoadingUserStatisticState).date.getFullYear()).toBe(Number(asked));
+    expect(await box.queries(MONTHLY)).toEqual([{ year: asked }]);
+  });
+
+  test.each([
+    [
+      'a transport failure',
+      { dropCount: 1 },
+      (status: number) => status < 0,
+      () => i18n.t('network_error'),
+    ],
+    ['a 500', { error500Count: 1 }, (status: number) => status === 500, null],
+    ['a 200 that is not JSON', { notJsonCount: 1 }, (status: number) => status === 200, null],
+  ])('%s ends in an error state, not in loading', async (_name, fault, statusIs, text) => {
+    await box.faults(fault);
+    const states = await run((bloc) => bloc.add(new GetUserStatisticEvent(now, 1, 0)));
+    expect(kinds(states)).toEqual(['LoadingUserStatisticState', 'ErrorUserStatisticState']);
+    const error = states[1] as ErrorUserStatisticState;
+    expect(statusIs(error.status)).toBe(true);
+    expect(error.message).not.toBe('');
+    if (text) expect(error.message).toBe(text());
+  });
+
+  test('only the latest selection is drawn when an earlier answer comes last', async () => {
+    // The first read waits; the second answers at once.
+    await box.faults({ delayMs: 400, delayCount: 1 });
+    const states = await run((bloc) => {
+      bloc.add(new GetUserStatisticEvent(new Date(2024, 0, 1), 1, 0));
+      setTimeout(() => bloc.add(new GetUserStatisticEvent(now, 0, 0)), 50);
+    });
+    expect(kinds(states)).toEqual([
+      'LoadingUserStatisticState',
+      'LoadingUserStatisticState',
+      'SuccessUserStatisticDayState',
+    ]);
+    expect(await box.queries(MONTHLY)).toEqual([{ year: '2024' }]);
+  });
+});
+
+describe('StatisticBloc answers', () => {
+  const day = new Date();
+
+  blocTest('a refusal carries the server message and the HTTP status', {
+    build: () =>
+      new StatisticBloc(
+        answering(new HttpResult(true, 200, { status: 1005, message: 'Нет данных' })),
+      ),
+    act: (bloc) => bloc.add(new GetUserStatisticEvent(day, 1, 0)),
+    expect: () => [
+      new LoadingUserStatisticState(day, 1, 0),
+      new ErrorUserStatisticState('Нет данных', 200),
+    ],
+  });
+
+  blocTest('status 1000 without "data" is a success over empty, completed series', {
+    build: () => new StatisticBloc(answering(new HttpResult(true, 200, { status: 1000 }))),
+    act: (bloc) => bloc.add(new GetUserStatisticEvent(new Date(2024, 1, 1), 1, 0)),
+    expect: () => [
+      new LoadingUserStatisticState(new Date(2024, 1, 1), 1, 0),
+      expect.objectContaining({ lastInfo: null, hasMinus: true }) as never,
+    ],
+    verify: (bloc) => {
+      const state = bloc.state as SuccessUserStatisticMonthState;
+      expect(state.list).toHaveLength(12);
+      expect(state.list[1]?.period).toEqual(new Date(2024, 1, 1));
+    },
+  });
+
+  blocTest('an answer for an account no longer active is dropped', {
+    build: () => new StatisticBloc(answering(new HttpResult(false, HttpResult.accountChanged))),
+    act: (bloc) => bloc.add(new GetUserStatisticEvent(day, 0, 0)),
+    expect: () => [new LoadingUserStatisticState(day, 0, 0)],
+  });
+
+  const picked = new StatisticInfoData({ period: new Date(2024, 2, 1), kwh: 5 });
+
+  blocTest('a picked month goes out after the neutral state, also when picked again', {
+    build: () => new StatisticBloc(answering(new HttpResult(false, -2))),
+    act: (bloc) => {
+      bloc.add(new ChangeInfoEvent(picked));
+      bloc.add(new ChangeInfoEvent(picked));
+    },
+    // The holder starts neutral, so the first pick needs no neutral state ahead.
+    expect: () => [new ChangeInfoState(picked), new UnAuthenticated(), new ChangeInfoState(picked)],
+  });
+
+  blocTest('the kWh/sum toggle carries copies of the months, or an empty list', {
+    build: () => new StatisticBloc(answering(new HttpResult(false, -2))),
+    act: (bloc) => {
+      bloc.add(new ChangeKvSumEvent([picked], 1));
+      bloc.add(new ChangeKvSumEvent([], 0));
+    },
+    expect: () => [
+      new ChangeKvSumIndexState([picked], 1),
+      new UnAuthenticated(),
+      new ChangeKvSumIndexState([], 0),
+    ],
+  });
+});
