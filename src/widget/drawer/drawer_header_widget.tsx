@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import { AppText } from '@/widget/app/text/app_text';
 
@@ -72,7 +73,7 @@ export function DrawerHeaderWidget({
         </Pressable>
       </View>
       <AppText style={[text_.style17, { marginTop: s.h(12) }]} numberOfLines={2}>
-        {fullName}
+        {stripBidiControls(fullName)}
       </AppText>
       <Pressable
         accessibilityRole="button"

@@ -6,6 +6,7 @@ import type { HistoryData } from '@/model/api/history/history_data';
 import { useAppTheme } from '@/static/use_app_theme';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { Utils } from '@/utils/utils';
 import { useDialogClose } from '@/widget/app/dialog_host/use_dialog_close';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
@@ -87,7 +88,7 @@ function Pair({ label, value }: { label: TranslationKey; value: string }) {
   return (
     <View style={{ gap: s.h(4) }}>
       <AppText style={text_.style12}>{t(label)}</AppText>
-      <AppText style={text_.style18}>{value}</AppText>
+      <AppText style={text_.style18}>{stripBidiControls(value)}</AppText>
     </View>
   );
 }

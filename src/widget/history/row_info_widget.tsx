@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TranslationKey } from '@/init/i18n';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { AppText } from '@/widget/app/text/app_text';
 
 // The history's highlight colour, and the pale pill of it under highlighted values.
@@ -21,6 +22,8 @@ export function RowInfoWidget({ title, value, highlighted = false }: Props) {
   const { t } = useTranslation();
   const { styles: text_ } = useAppTheme();
   const s = useScale();
+  // Values are mostly the server's texts (meter type, source).
+  const shown = stripBidiControls(value);
   return (
     <View style={[styles.row, { minHeight: s.h(28) }]}>
       <AppText style={[text_.style12, styles.title]}>{t(title)}</AppText>
@@ -37,10 +40,10 @@ export function RowInfoWidget({ title, value, highlighted = false }: Props) {
             },
           ]}
         >
-          <AppText style={[text_.style27, { color: HIGHLIGHT }]}>{value}</AppText>
+          <AppText style={[text_.style27, { color: HIGHLIGHT }]}>{shown}</AppText>
         </View>
       ) : (
-        <AppText style={[text_.style27, styles.value, { marginLeft: s.w(8) }]}>{value}</AppText>
+        <AppText style={[text_.style27, styles.value, { marginLeft: s.w(8) }]}>{shown}</AppText>
       )}
     </View>
   );

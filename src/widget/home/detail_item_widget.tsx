@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
 import { AppText } from '@/widget/app/text/app_text';
@@ -25,7 +26,7 @@ export function DetailItemWidget({ icon, title, value }: Props) {
         <AppSvgAsset asset={icon} color={AppColors.accentBlue} width={s.w(20)} />
         <AppText style={[text_.style13, styles.title, { marginLeft: s.w(8) }]}>{title}</AppText>
       </View>
-      <AppText style={[text_.style38, { marginTop: s.h(12) }]}>{value}</AppText>
+      <AppText style={[text_.style38, { marginTop: s.h(12) }]}>{stripBidiControls(value)}</AppText>
     </HomeCard>
   );
 }

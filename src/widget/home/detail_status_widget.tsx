@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import { AppText } from '@/widget/app/text/app_text';
 import { HomeCard } from '@/widget/home/home_card';
@@ -35,7 +36,7 @@ export function DetailStatusWidget({ text }: Props) {
         ]}
       >
         <AppText style={[text_.style32, { color: AppColors.white }]} numberOfLines={2}>
-          {text}
+          {stripBidiControls(text)}
         </AppText>
       </View>
     </HomeCard>

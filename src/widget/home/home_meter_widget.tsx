@@ -8,6 +8,7 @@ import { RxBus } from '@/utils/bus/rx_bus';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { AppText } from '@/widget/app/text/app_text';
 import { HomeCard } from '@/widget/home/home_card';
 
@@ -55,7 +56,7 @@ export function HomeMeterWidget({ reading, readingDate, meterState, meterStateCo
           ]}
         >
           <AppText style={[text_.style32, { color: AppColors.white }]} numberOfLines={2}>
-            {meterState}
+            {stripBidiControls(meterState)}
           </AppText>
         </View>
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
 import { AppText } from '@/widget/app/text/app_text';
@@ -20,10 +21,11 @@ type Props = {
 export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
+  const shown = stripBidiControls(name);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={shown}
       aria-selected={selected}
       onPress={onTap}
       style={({ pressed }) => [
@@ -45,7 +47,7 @@ export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
         numberOfLines={1}
         style={[text_.style27, styles.name, selected && styles.selectedName]}
       >
-        {name}
+        {shown}
       </AppText>
       {selected ? (
         <AppSvgAsset asset={TickIcon} color={AppColors.accentBlue} width={s.r(20)} />

@@ -6,6 +6,7 @@ import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { AppText } from '@/widget/app/text/app_text';
 
 import UserAvatar from '../../../assets/vectors/user_avatar.svg';
@@ -33,7 +34,7 @@ export function UserInfoHeaderWidget({ details }: Props) {
     >
       <UserAvatar width={s.r(56)} height={s.r(56)} accessible={false} />
       <View style={styles.column}>
-        <AppText style={text_.style38}>{details.fullName}</AppText>
+        <AppText style={text_.style38}>{stripBidiControls(details.fullName)}</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t('profile.account_number')}: ${account}`}

@@ -7,6 +7,7 @@ import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { Utils } from '@/utils/utils';
 import { AppText } from '@/widget/app/text/app_text';
 
@@ -18,6 +19,8 @@ export const NotificationItem = memo(function NotificationItem({ model }: Props)
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
   const dot = s.r(4);
+  const title = stripBidiControls(model.title);
+  const linkLabel = stripBidiControls(model.link);
   return (
     <View
       style={[
@@ -48,17 +51,17 @@ export const NotificationItem = memo(function NotificationItem({ model }: Props)
           />
         )}
       </View>
-      <AppText style={[text_.style17, { marginTop: s.h(8) }]}>{model.title}</AppText>
+      <AppText style={[text_.style17, { marginTop: s.h(8) }]}>{title}</AppText>
       <AppText style={text_.style12}>{model.message}</AppText>
       {model.link === '' ? null : (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={model.link}
+          accessibilityLabel={linkLabel}
           onPress={() => void Utils.telegramUrl(model.link)}
           hitSlop={s.h(8)}
           style={styles.link}
         >
-          <AppText style={[text_.style27, { color: AppColors.link }]}>{model.link}</AppText>
+          <AppText style={[text_.style27, { color: AppColors.link }]}>{linkLabel}</AppText>
         </Pressable>
       )}
     </View>

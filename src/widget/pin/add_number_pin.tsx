@@ -15,6 +15,8 @@ type Props = {
   onDelete: () => void;
   /** Shows the biometric key when given. */
   onBiometric?: () => void;
+  /** Digits and delete refuse taps (the keypad lock); the biometric key stays. */
+  disabled?: boolean;
 };
 
 const rows = [
@@ -24,7 +26,7 @@ const rows = [
 ] as const;
 
 /** The PIN keypad: nine digits, then the biometric key (or a gap), "0" and delete. */
-export function AddNumberPin({ onDigit, onDelete, onBiometric }: Props) {
+export function AddNumberPin({ onDigit, onDelete, onBiometric, disabled = false }: Props) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
@@ -36,7 +38,7 @@ export function AddNumberPin({ onDigit, onDelete, onBiometric }: Props) {
       {rows.map((digits) => (
         <View key={digits[0]} style={row}>
           {digits.map((digit) => (
-            <NumberWidget key={digit} digit={digit} onTap={onDigit} />
+            <NumberWidget key={digit} digit={digit} onTap={onDigit} disabled={disabled} />
           ))}
         </View>
       ))}
@@ -53,17 +55,20 @@ export function AddNumberPin({ onDigit, onDelete, onBiometric }: Props) {
         ) : (
           <View style={{ width: key.width }} />
         )}
-        <NumberWidget digit="0" onTap={onDigit} />
+        <NumberWidget digit="0" onTap={onDigit} disabled={disabled} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('a11y.delete')}
           onPress={onDelete}
+          disabled={disabled}
+          aria-disabled={disabled}
           style={({ pressed }) => [
             key,
             styles.centre,
             styles.bordered,
             { backgroundColor: colors.keypadKey, borderColor: colors.keypadBorder },
             pressed && styles.pressed,
+            disabled && styles.disabled,
           ]}
         >
           <AppSvgAsset asset={Remove} color={colors.keypadIcon} width={s.r(24)} />
@@ -79,4 +84,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   bordered: { borderWidth: 1 },
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.4 },
 });

@@ -5,10 +5,10 @@ import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppText } from '@/widget/app/text/app_text';
 
-type Props = { digit: string; onTap: (digit: string) => void };
+type Props = { digit: string; onTap: (digit: string) => void; disabled?: boolean };
 
 /** One digit key of the PIN keypad. */
-export function NumberWidget({ digit, onTap }: Props) {
+export function NumberWidget({ digit, onTap, disabled = false }: Props) {
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
   return (
@@ -16,6 +16,8 @@ export function NumberWidget({ digit, onTap }: Props) {
       accessibilityRole="button"
       accessibilityLabel={digit}
       onPress={() => onTap(digit)}
+      disabled={disabled}
+      aria-disabled={disabled}
       android_ripple={{ color: AppColors.withOpacity(AppColors.accentBlue, 0.2) }}
       style={({ pressed }) => [
         styles.key,
@@ -28,6 +30,7 @@ export function NumberWidget({ digit, onTap }: Props) {
         },
         // The browser has no ripple: a pressed key dims instead.
         pressed && styles.pressed,
+        disabled && styles.disabled,
       ]}
     >
       <AppText style={text_.style8}>{digit}</AppText>
@@ -43,4 +46,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.4 },
 });

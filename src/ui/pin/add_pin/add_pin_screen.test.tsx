@@ -11,6 +11,7 @@ import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { EncryptionService } from '@/service/encryption_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { PinService } from '@/service/pin_service';
 import { LocalAuth } from '@/service/local_auth_service';
 import { PushService } from '@/service/push_service';
 import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
@@ -28,6 +29,12 @@ const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
 const MAIN = { login: '262661204518', password: 'demo1234', fullName: 'Karimov Aziz Rustamovich' };
 const nodeFetch = FixtureServer.nodeFetch();
 const authenticate = jest.mocked(LocalAuth.authenticate);
+
+// The PIN is kept only as its hash: the stored one must accept these digits.
+async function expectPin(digits: string): Promise<void> {
+  expect(CacheService.getPin()).toMatch(/^pbkdf2-sha256\$/);
+  expect((await PinService.check(digits)).kind).toBe('right');
+}
 let sandbox: Sandbox;
 
 const repository = () =>
@@ -131,7 +138,7 @@ describe('the repeat step', () => {
     type('234');
     fireEvent.press(button('Подтвердить'));
     await mainFrame();
-    expect(CacheService.getPin()).toBe('1234');
+    await expectPin('1234');
   });
 
   test('for a stored session it stores the PIN and opens the main screen without asking', async () => {
@@ -144,7 +151,7 @@ describe('the repeat step', () => {
     expect(CacheService.getPin()).toBe('');
 
     await mainFrame();
-    expect(CacheService.getPin()).toBe('2580');
+    await expectPin('2580');
     expect(authenticate).not.toHaveBeenCalled();
     expect(CacheService.getBio()).toBe(true);
     expect(await DatabaseHelper.instance.getUsers()).toEqual([]);
@@ -165,7 +172,7 @@ describe('the repeat step', () => {
 
       expect(authenticate).toHaveBeenCalledWith({ cancel: 'Отмена' });
       expect(CacheService.getBio()).toBe(bio);
-      expect(CacheService.getPin()).toBe('1234');
+      await expectPin('1234');
       expect(CacheService.getActiveAccessToken()).toBe(data.accessToken);
       expect(CacheService.getUserId()).toBe(MAIN.login);
       expect(CacheService.getActiveFullName()).toBe(MAIN.fullName);
@@ -192,7 +199,7 @@ describe('the repeat step', () => {
       await screen.findByText(/Не удалось связаться с сервером/, {}, { timeout: 3000 }),
     ).toBeTruthy();
     // The PIN and the session stay; the account row is not written.
-    expect(CacheService.getPin()).toBe('1234');
+    await expectPin('1234');
     expect(CacheService.getActiveAccessToken()).toBe(data.accessToken);
     expect(await DatabaseHelper.instance.getUsers()).toEqual([]);
     expect(screen.queryByRole('tab', { name: 'Главная' })).toBeNull();

@@ -27,6 +27,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { LocalAuth } from '@/service/local_auth_service';
+import { PinService } from '@/service/pin_service';
 import { useAppTheme } from '@/static/use_app_theme';
 import { MainScreenEntry } from '@/ui/main/main_screen_entry';
 import { useScale } from '@/utils/scale/use_scale';
@@ -116,7 +117,7 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
     confirming.current = true;
     try {
       await pause(STORE_DELAY_MS);
-      await CacheService.savePin(entered);
+      await PinService.set(entered);
       if (loginData === null) {
         AppNavigator.resetTo(<MainScreenEntry />);
         return;

@@ -16,13 +16,14 @@ jest.mock('@/service/local_auth_service', () => ({ LocalAuth: { authenticate: je
 
 const authenticate = jest.mocked(LocalAuth.authenticate);
 
-async function open({ bio = false, biometricAnswer = false } = {}) {
+async function open({ bio = false, biometricAnswer = false, stored = {} } = {}) {
   await CacheService.init(
     new MemoryKeyValueStore({
       language: 'ru',
       access_token: 'access-1',
       app_pin_code: '2580',
       bio: String(bio),
+      ...stored,
     }),
   );
   authenticate.mockResolvedValue(biometricAnswer);
@@ -81,6 +82,53 @@ describe('unlocking with the PIN', () => {
     type('25');
     fireEvent.press(screen.getByRole('button', { name: 'Стереть цифру' }));
     expect(dots()).toEqual(['filled', 'empty', 'empty', 'empty']);
+  });
+});
+
+describe('the keypad lock', () => {
+  const LOCKED = 'Слишком много неверных попыток, ввод заблокирован';
+  const digitKeys = () =>
+    ['0', '1', '5', 'Стереть цифру'].map((name) => screen.getByRole('button', { name }));
+
+  test('the fifth wrong PIN locks the keys with a countdown; taps are refused', async () => {
+    await open();
+    for (let i = 0; i < 4; i += 1) {
+      type('1111');
+      await waitFor(() => expect(dots()).toEqual(['error', 'error', 'error', 'error']));
+    }
+    expect(screen.queryByText(LOCKED)).toBeNull();
+    type('1111');
+    expect(await screen.findByText(LOCKED)).toBeTruthy();
+    expect(screen.getByTestId('pin-lock-countdown')).toHaveTextContent(
+      /^Повторите через 0:(30|29)$/,
+    );
+    for (const key of digitKeys()) expect(key).toBeDisabled();
+
+    type('2580');
+    expect(dots()).toEqual(['error', 'error', 'error', 'error']);
+    expect(CacheService.getPinLockOut().failures).toBe(5);
+  });
+
+  test('a lock left by the last run shows at once and opens when it runs out', async () => {
+    await open({ stored: { pin_lock_out: `5:${Date.now() + 1_200}` } });
+    expect(screen.getByText(LOCKED)).toBeTruthy();
+    for (const key of digitKeys()) expect(key).toBeDisabled();
+
+    await waitFor(() => expect(screen.queryByText(LOCKED)).toBeNull(), { timeout: 3_000 });
+    for (const key of digitKeys()) expect(key).toBeEnabled();
+    type('2580');
+    await mainFrame();
+    expect(CacheService.getPinLockOut()).toEqual({ failures: 0, lockedUntil: 0 });
+  });
+
+  test('biometrics still open a locked app and clear the count', async () => {
+    await open({
+      bio: true,
+      biometricAnswer: true,
+      stored: { pin_lock_out: `5:${Date.now() + 30_000}` },
+    });
+    await mainFrame();
+    expect(CacheService.getPinLockOut()).toEqual({ failures: 0, lockedUntil: 0 });
   });
 });
 

@@ -11,13 +11,16 @@ import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { LocalAuth } from '@/service/local_auth_service';
+import { PinService } from '@/service/pin_service';
 import { useAppTheme } from '@/static/use_app_theme';
 import { MainScreenEntry } from '@/ui/main/main_screen_entry';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { AddNumberPin } from '@/widget/pin/add_number_pin';
 import { PIN_LENGTH } from '@/widget/pin/pin_length';
+import { PinLockNotice } from '@/widget/pin/pin_lock_notice';
 import { PinPromptWidget } from '@/widget/pin/pin_prompt_widget';
+import { useLockCountdown } from '@/widget/pin/use_lock_countdown';
 
 /**
  * Unlocks the app at start: the stored PIN, checked as the fourth digit is typed, or the
@@ -34,6 +37,10 @@ export function PinScreen() {
   const codeRef = useRef('');
   const [isError, setIsError] = useState(false);
   const [bio] = useState(() => CacheService.getBio());
+  // Kept across restarts: a locked keypad stays locked when the app opens again.
+  const [lockedUntil, setLockedUntil] = useState(() => PinService.lockedUntil());
+  const secondsLeft = useLockCountdown(lockedUntil);
+  const locked = secondsLeft > 0;
   // The main screen opens once, whichever of PIN and biometrics succeeds first.
   const unlocked = useRef(false);
 
@@ -44,7 +51,10 @@ export function PinScreen() {
   };
 
   const biometricUnlock = async () => {
-    if (await LocalAuth.authenticate()) openMain();
+    if (!(await LocalAuth.authenticate())) return;
+    // The owner has proved themselves another way: the wrong tries no longer count.
+    await PinService.resetLockOut();
+    openMain();
   };
 
   useBlocListener(bloc, (next: PinState) => {
@@ -52,6 +62,7 @@ export function PinScreen() {
     codeRef.current = next.code;
     setCode(next.code);
     setIsError(next.isError);
+    setLockedUntil(next.lockedUntil);
     if (next.isSuccess) openMain();
     else if (next.isError) SuccessToastDialog.show(t('pin.error'), true);
   });
@@ -64,12 +75,13 @@ export function PinScreen() {
 
   const onDigit = (digit: string) => {
     const current = codeRef.current;
-    if (current.length < PIN_LENGTH) bloc.add(new PinChangeCodeNextEvent(current + digit));
+    if (!locked && current.length < PIN_LENGTH)
+      bloc.add(new PinChangeCodeNextEvent(current + digit));
   };
 
   const onDelete = () => {
     const current = codeRef.current;
-    if (current !== '') bloc.add(new PinChangeCodeNextEvent(current.slice(0, -1)));
+    if (!locked && current !== '') bloc.add(new PinChangeCodeNextEvent(current.slice(0, -1)));
   };
 
   return (
@@ -77,12 +89,14 @@ export function PinScreen() {
       <AppBarWidget title={t('pin.title')} />
       <View style={[styles.fill, styles.centre]}>
         <PinPromptWidget prompt={t('pin.enter_pin')} code={code} isError={isError} redLineOnError />
+        <PinLockNotice secondsLeft={secondsLeft} />
       </View>
       <View style={{ paddingBottom: insets.bottom + s.h(24) }}>
         <AddNumberPin
           onDigit={onDigit}
           onDelete={onDelete}
           onBiometric={bio ? () => void biometricUnlock() : undefined}
+          disabled={locked}
         />
       </View>
     </View>

@@ -25,6 +25,7 @@ import { popToFirst } from '@/ui/main/drawer/setting/pop_to_first';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
 import { KeyboardDismissView } from '@/widget/app/keyboard/keyboard_dismiss_view';
@@ -95,7 +96,7 @@ export function SendRequestScreen() {
           <SendInfoWidget text={today} label={t('profile.request_date')} />
           <SelectableTile
             label={t('profile.request_type')}
-            value={type?.name ?? ''}
+            value={stripBidiControls(type?.name ?? '')}
             onTap={chooseType}
           />
           <View style={{ marginTop: s.h(16) }}>

@@ -7,7 +7,9 @@ import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
 import { AddNumberPin } from '@/widget/pin/add_number_pin';
+import { PinLockNotice } from '@/widget/pin/pin_lock_notice';
 import { PinPromptWidget } from '@/widget/pin/pin_prompt_widget';
+import { useLockCountdown } from '@/widget/pin/use_lock_countdown';
 
 type Props = {
   /** Already translated. */
@@ -21,6 +23,8 @@ type Props = {
   onButton: () => void;
   onDigit: (digit: string) => void;
   onDelete: () => void;
+  /** End of the keypad lock (epoch ms); the current-PIN step only. */
+  lockedUntil?: number;
 };
 
 /** The layout shared by the change-PIN steps: prompt and dots, button, keypad. */
@@ -29,6 +33,8 @@ export function ChangePinFrame(props: Props) {
   const { colors } = useAppTheme();
   const s = useScale();
   const insets = useSafeAreaInsets();
+  const secondsLeft = useLockCountdown(props.lockedUntil ?? 0);
+  const locked = secondsLeft > 0;
   return (
     <View style={[styles.fill, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
       <AppBarWidget title={t('pin.title')} showBack />
@@ -39,15 +45,16 @@ export function ChangePinFrame(props: Props) {
           isError={props.isError}
           redLineOnError={props.redLineOnError}
         />
+        {props.lockedUntil === undefined ? null : <PinLockNotice secondsLeft={secondsLeft} />}
       </View>
       <CustomAppButton
         text={props.buttonText}
         onTap={props.onButton}
-        isActive={props.isComplete}
+        isActive={props.isComplete && !locked}
         margin={{ marginHorizontal: s.w(27), marginBottom: s.h(24) }}
       />
       <View style={{ paddingBottom: insets.bottom + s.h(24) }}>
-        <AddNumberPin onDigit={props.onDigit} onDelete={props.onDelete} />
+        <AddNumberPin onDigit={props.onDigit} onDelete={props.onDelete} disabled={locked} />
       </View>
     </View>
   );

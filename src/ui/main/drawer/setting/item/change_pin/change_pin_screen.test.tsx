@@ -7,11 +7,13 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { PinService } from '@/service/pin_service';
 import { ChangePinScreen } from '@/ui/main/drawer/setting/item/change_pin/change_pin_screen';
 import { CurrentPinScreen } from '@/ui/main/drawer/setting/item/change_pin/current_pin_screen';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 const hidden = { includeHiddenElements: true };
+const LOCKED = 'Слишком много неверных попыток, ввод заблокирован';
 let bloc: PinBloc;
 
 async function open(screenElement: ReactElement) {
@@ -55,8 +57,30 @@ describe('CurrentPinScreen', () => {
     await typePin('12345');
     expect(dots()).toBe('Введено цифр: 4 из 4');
     press('Продолжить');
-    expect(replace).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(nextStep(replace)).toBe('');
+  });
+
+  test('five wrong PINs lock this step too, under the same count as the unlock screen', async () => {
+    const replace = jest.spyOn(AppNavigator, 'replace').mockImplementation(() => {});
+    await CacheService.savePinLockOut(3, 0);
+    await open(<CurrentPinScreen />);
+    for (let i = 0; i < 2; i += 1) {
+      await typePin('9999');
+      press('Продолжить');
+      await act(() => bloc.settled());
+    }
+    expect(await screen.findByText(LOCKED)).toBeTruthy();
+    expect(screen.getByTestId('pin-lock-countdown')).toHaveTextContent(
+      /^Повторите через 0:(30|29)$/,
+    );
+    expect(screen.getByRole('button', { name: '1' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Продолжить' })).toBeDisabled();
+    expect(CacheService.getPinLockOut().failures).toBe(5);
+
+    await typePin('1234');
+    expect(dots()).toBe('Введено цифр: 0 из 4');
+    expect(replace).not.toHaveBeenCalled();
   });
 });
 
@@ -85,7 +109,8 @@ describe('ChangePinScreen', () => {
     await typePin(pin);
     press('Подтвердить');
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
-    expect(CacheService.getPin()).toBe(pin);
+    expect(CacheService.getPin()).toMatch(/^pbkdf2-sha256\$/);
+    expect((await PinService.check(pin)).kind).toBe('right');
     expect(await screen.findByText('PIN-код изменён', hidden)).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import { PinConfirmErrorEvent } from '@/bloc/pin_bloc/pin_event';
 import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
-import { CacheService } from '@/service/cache_service';
+import { PinService } from '@/service/pin_service';
 import { ChangePinFrame } from '@/ui/main/drawer/setting/item/change_pin/change_pin_frame';
 import { useChangePinCode } from '@/ui/main/drawer/setting/item/change_pin/change_pin_code';
 
@@ -42,7 +42,7 @@ export function ChangePinScreen({ firstPin }: Props) {
     if (finishing.current) return;
     finishing.current = true;
     SuccessToastDialog.show(t('pin.pin_changed'));
-    await CacheService.savePin(code);
+    await PinService.set(code);
     AppNavigator.pop();
   };
 

@@ -1,33 +1,56 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
-import { PinConfirmErrorEvent } from '@/bloc/pin_bloc/pin_event';
+import {
+  PinChangeCodeEvent,
+  PinChangeCodeNextEvent,
+  PinConfirmErrorEvent,
+} from '@/bloc/pin_bloc/pin_event';
+import { PinChangeCodeNextState, type PinState } from '@/bloc/pin_bloc/pin_state';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
-import { CacheService } from '@/service/cache_service';
+import { PinService } from '@/service/pin_service';
 import { ChangePinFrame } from '@/ui/main/drawer/setting/item/change_pin/change_pin_frame';
 import { ChangePinScreen } from '@/ui/main/drawer/setting/item/change_pin/change_pin_screen';
 import { useChangePinCode } from '@/ui/main/drawer/setting/item/change_pin/change_pin_code';
 
-/** The first step of a PIN change: the PIN in use. Expects its own `PinBloc`. */
+/**
+ * The first step of a PIN change: the PIN in use, checked like the unlock screen's and under
+ * the same keypad lock. Expects its own `PinBloc`.
+ */
 export function CurrentPinScreen() {
   const { t } = useTranslation();
   const bloc = PinBlocContext.useBloc();
-  const [storedPin] = useState(() => CacheService.getPin());
   const pin = useChangePinCode(bloc);
+  const [lockedUntil, setLockedUntil] = useState(() => PinService.lockedUntil());
+  // A second tap while the PIN is checked would count as a second wrong try.
+  const checking = useRef(false);
+
+  useBlocListener(bloc, (state: PinState) => {
+    if (!(state instanceof PinChangeCodeNextState)) return;
+    checking.current = false;
+    setLockedUntil(state.lockedUntil);
+    if (state.isSuccess) {
+      AppNavigator.replace(
+        <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
+          <ChangePinScreen firstPin="" />
+        </PinBlocContext.Provider>,
+      );
+    } else if (state.isError) {
+      bloc.add(new PinConfirmErrorEvent());
+    } else {
+      // Refused unchecked while locked: the digits go, without the wrong-PIN warning.
+      bloc.add(new PinChangeCodeEvent(''));
+    }
+  });
 
   const next = () => {
-    if (pin.codeRef.current !== storedPin) {
-      bloc.add(new PinConfirmErrorEvent());
-      return;
-    }
-    AppNavigator.replace(
-      <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
-        <ChangePinScreen firstPin="" />
-      </PinBlocContext.Provider>,
-    );
+    if (checking.current) return;
+    checking.current = true;
+    bloc.add(new PinChangeCodeNextEvent(pin.codeRef.current));
   };
 
   return (
@@ -41,6 +64,7 @@ export function CurrentPinScreen() {
       onButton={next}
       onDigit={pin.onDigit}
       onDelete={pin.onDelete}
+      lockedUntil={lockedUntil}
     />
   );
 }
