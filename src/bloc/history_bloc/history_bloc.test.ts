@@ -127,7 +127,12 @@ describe('HistoryBloc against the sandbox', () => {
 
   test.each([
     ['a dropped connection', { dropCount: 1 }, -2, () => i18n.t('network_error')],
-    ['a body that is no JSON', { notJsonCount: 1 }, -3, () => i18n.t('network_error')],
+    [
+      'a 200 whose body is no JSON',
+      { notJsonCount: 1 },
+      200,
+      () => `${i18n.t('server_error_title')}\n200`,
+    ],
     [
       'a server error page',
       { error500Count: 1 },
@@ -139,7 +144,7 @@ describe('HistoryBloc against the sandbox', () => {
     const states = await run((bloc) => bloc.add(new PaymentHistoryEvent(0)));
     expect(states).toEqual([
       new LoadingPaymentHistoryState(),
-      new ErrorHistoryState(message(), status),
+      new ErrorHistoryState(message(), status, 'payments', 0),
     ]);
   });
 
@@ -147,7 +152,9 @@ describe('HistoryBloc against the sandbox', () => {
     await box.faults({ unauthorizedCount: 1, refuseRefresh: true });
     const states = await run((bloc) => bloc.add(new TestimonyHistoryEvent(2)));
     expect(states).toHaveLength(1);
-    expect((states[0] as ErrorHistoryState).statusCode).toBe(401);
+    expect(states[0]).toEqual(
+      expect.objectContaining({ statusCode: 401, list: 'readings', page: 2 }),
+    );
   });
 });
 
@@ -156,31 +163,70 @@ describe('HistoryBloc with answers the sandbox does not give', () => {
     build: () =>
       new HistoryBloc(answering(new HttpResult(false, 400, { status: 400, message: 'Bad page' }))),
     act: (bloc) => bloc.add(new PaymentHistoryEvent(1)),
-    expect: [new ErrorHistoryState('Bad page', 400)],
+    expect: [new ErrorHistoryState('Bad page', 400, 'payments', 1)],
   });
 
-  blocTest('a failure equal to the last one is delivered again', {
+  blocTest('a page that fails again is reported again', {
     build: () => new HistoryBloc(answering(new HttpResult(false, -2))),
     act: async (bloc) => {
       bloc.add(new PaymentHistoryEvent(1));
       await bloc.settled();
-      bloc.add(new TestimonyHistoryEvent(2));
+      bloc.add(new PaymentHistoryEvent(1));
     },
     expect: () => [
-      new ErrorHistoryState(i18n.t('network_error'), -2),
+      new ErrorHistoryState(i18n.t('network_error'), -2, 'payments', 1),
       new UnAuthenticated(),
-      new ErrorHistoryState(i18n.t('network_error'), -2),
+      new ErrorHistoryState(i18n.t('network_error'), -2, 'payments', 1),
     ],
   });
 
-  blocTest('a 2xx page of the wrong types is an error, not a crash', {
-    build: () =>
-      new HistoryBloc(answering(new HttpResult(true, 200, { content: [{ paymentAmount: '1' }] }))),
-    act: (bloc) => bloc.add(new PaymentHistoryEvent(0)),
+  blocTest("failures of the two lists are told apart, so one tab never takes the other's", {
+    build: () => new HistoryBloc(answering(new HttpResult(false, 500, '<html>down</html>'))),
+    act: (bloc) => {
+      bloc.add(new PaymentHistoryEvent(0));
+      bloc.add(new TestimonyHistoryEvent(3));
+    },
     expect: () => [
       new LoadingPaymentHistoryState(),
-      new ErrorHistoryState(expect.stringContaining('200') as unknown as string, 200),
+      new ErrorHistoryState(`${i18n.t('server_error_title')}\n500`, 500, 'payments', 0),
+      new ErrorHistoryState(`${i18n.t('server_error_title')}\n500`, 500, 'readings', 3),
     ],
+  });
+
+  test.each([
+    ['a payment of the wrong types', { content: [{ paymentAmount: '1' }] }],
+    ['a list where the page belongs', []],
+    ['a list of payments where a payment belongs', { content: [[]] }],
+    ['a list where a payment type belongs', { content: [{ paymentType: [] }] }],
+    ['a text body', 'ok'],
+  ])('a 2xx page with %s is a failed page with the server-error text', async (_name, body) => {
+    const bloc = new HistoryBloc(answering(new HttpResult(true, 200, body)));
+    const states: HistoryState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new PaymentHistoryEvent(2));
+    await bloc.settled();
+    bloc.close();
+    expect(states).toEqual([
+      new ErrorHistoryState(`${i18n.t('server_error_title')}\n200`, 200, 'payments', 2),
+    ]);
+  });
+
+  test.each([
+    ['a list where the page belongs', []],
+    ['a list where a reading belongs', { content: [[]] }],
+    ['a list where the reading status belongs', { content: [{ meterReadingStatus: [] }] }],
+  ])('a 2xx reading page with %s is a failed page', async (_name, body) => {
+    const bloc = new HistoryBloc(answering(new HttpResult(true, 200, body)));
+    const states: HistoryState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new TestimonyHistoryEvent(0));
+    await bloc.settled();
+    bloc.close();
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      'LoadingTestimonyHistoryState',
+      'ErrorHistoryState',
+    ]);
+    expect(states[1]).toEqual(expect.objectContaining({ list: 'readings', page: 0 }));
   });
 
   blocTest('an answer without "last" is not the last page', {

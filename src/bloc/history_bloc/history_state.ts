@@ -3,6 +3,9 @@ import type { TestimonyModel } from '@/model/api/history/testimony_model';
 
 export abstract class HistoryState {}
 
+/** Which of the two lists a failure belongs to. */
+export type HistoryList = 'payments' | 'readings';
+
 /** Nothing has been loaded yet. */
 export class UnAuthenticated extends HistoryState {}
 
@@ -34,6 +37,10 @@ export class ErrorHistoryState extends HistoryState {
     readonly message: string,
     /** The HTTP status, or the negative code of a request that got no answer. */
     readonly statusCode: number,
+    /** The list whose page failed: the other one keeps what it shows. */
+    readonly list: HistoryList,
+    /** The page that failed. */
+    readonly page: number,
   ) {
     super();
   }

@@ -311,7 +311,7 @@ describe('InfoBloc on answers the sandbox does not give', () => {
 
   test.each<[string, unknown, string]>([
     ['another status with a text', { status: 1008, message: 'Неверный номер' }, 'Неверный номер'],
-    ['an empty body', '', SERVER_ERROR_200],
+    ['another status without a text', { status: 1008, message: null }, SERVER_ERROR_200],
   ])('a phone change refused with %s', async (_name, body, message) => {
     server.on('POST', `${API}/change-phonenumber`, () =>
       body === '' ? { status: 200 } : FixtureServer.json(200, body),
@@ -322,6 +322,39 @@ describe('InfoBloc on answers the sandbox does not give', () => {
     ]);
     expect(JSON.parse(server.requests[0]?.body ?? '')).toStrictEqual({
       mobilePhone: '998901234567',
+    });
+  });
+
+  // The server did the work: calling it a failure makes users send it again.
+  describe.each<[string, () => ReturnType<typeof FixtureServer.json>]>([
+    ['an empty body', () => ({ status: 200 })],
+    ['a null message', () => FixtureServer.json(200, { status: 1000, message: null })],
+    ['a null data', () => FixtureServer.json(200, { status: 1000, message: 'ok', data: null })],
+  ])('a 2xx answer with %s', (_name, reply) => {
+    test.each<[string, string, () => InfoEvent, (state: InfoState) => boolean]>([
+      [
+        'sends the requisition',
+        'requisition',
+        () => new SendRequestTypeEvent(type, 'note'),
+        (state) => state instanceof SuccessSendRequestState,
+      ],
+      [
+        'changes the phone',
+        'change-phonenumber',
+        () => new SendPhoneEvent('901234567'),
+        (state) => state instanceof SuccessSendPhoneState,
+      ],
+      [
+        'changes the password',
+        'reset-password',
+        () => new ChangePasswordAPIEvent('oldpass', 'newpass'),
+        (state) => state instanceof SuccessChangePasswordState,
+      ],
+    ])('%s', async (_call, path, event, succeeded) => {
+      server.on('POST', `${API}/${path}`, reply);
+      const states = await run(bloc(), event());
+      expect(states).toHaveLength(2);
+      expect(succeeded(states[1] as InfoState)).toBe(true);
     });
   });
 

@@ -181,7 +181,7 @@ describe('against the sandbox, main demo account (47 messages)', () => {
 
   test.each([
     ['a dropped connection', { dropCount: 1 }, () => i18n.t('network_error')],
-    ['a cut-off JSON body', { notJsonCount: 1 }, () => i18n.t('network_error')],
+    ['a 200 that is not JSON', { notJsonCount: 1 }, () => `${i18n.t('server_error_title')}\n200`],
     ['a 500 page', { error500Count: 1 }, () => `${i18n.t('server_error_title')}\n500`],
   ])('a page answered by %s gives the error state', async (_name, faults, message) => {
     const bloc = blocFor(sandbox.url);
@@ -189,7 +189,7 @@ describe('against the sandbox, main demo account (47 messages)', () => {
     await bloc.settled();
     await control('faults', faults);
     const states = await run(bloc, new UserNotificationEvent(1));
-    expect(states).toStrictEqual([new UnAuthenticated(), new ErrorNotificationState(message())]);
+    expect(states).toStrictEqual([new UnAuthenticated(), new ErrorNotificationState(message(), 1)]);
   });
 
   test('a mark-all-read that the server does not carry out gives the error state', async () => {
@@ -272,16 +272,23 @@ describe('answers shaped by hand', () => {
     ['"title" is a number', { content: [{ title: 5 }] }],
     ['"link" is an object', { content: [{ link: {} }] }],
     ['"createdAt" is not a date-time', { content: [{ createdAt: 'yesterday' }] }],
-  ])('a page where %s ends without a further state', async (_name, body) => {
+    ['the page is an object of the wrong shape', { content: { 0: {} } }],
+  ])('a page where %s is a failed page with the server-error text', async (_name, body) => {
     page(body);
     const states = await run(blocFor(server.origin), new UserNotificationEvent(0));
-    expect(states).toStrictEqual([new LoadingNotificationState()]);
+    expect(states).toStrictEqual([
+      new LoadingNotificationState(),
+      new ErrorNotificationState(`${i18n.t('server_error_title')}\n200`, 0),
+    ]);
   });
 
-  test('an empty 200 body is malformed too', async () => {
+  test('a malformed later page fails that page, so the list can ask for it again', async () => {
     server.on('GET', NOTIFICATIONS, () => ({ status: 200 }));
-    const states = await run(blocFor(server.origin), new UserNotificationEvent(0));
-    expect(states).toStrictEqual([new LoadingNotificationState()]);
+    const states = await run(blocFor(server.origin), new UserNotificationEvent(3));
+    // The quiet state equals the initial one, so only the failure is delivered.
+    expect(states).toStrictEqual([
+      new ErrorNotificationState(`${i18n.t('server_error_title')}\n200`, 3),
+    ]);
   });
 
   test.each([

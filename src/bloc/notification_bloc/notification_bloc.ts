@@ -1,3 +1,4 @@
+import { decodeBody, decodeDone } from '@/bloc/answer/answer';
 import { Bloc } from '@/bloc/bloc';
 import {
   NotificationAllReadEvent,
@@ -12,24 +13,8 @@ import {
   UnAuthenticated,
   type NotificationState,
 } from '@/bloc/notification_bloc/notification_state';
-import { i18n } from '@/init/i18n';
 import { NotificationDataModel } from '@/model/api/notification/notification_data_model';
-import type { HttpResult } from '@/model/http_result';
 import type { NotificationRepository } from '@/repository/notification/notification_repository';
-import { Utils } from '@/utils/utils';
-
-const SUCCESS_STATUS = 1000;
-
-function failureMessage(result: HttpResult): string {
-  return result.status < 0 ? i18n.t('network_error') : Utils.errorMessage(result);
-}
-
-// The mark-all-read answer is not read, except for a refusal it states outright.
-function isRefusal(body: unknown): boolean {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const status = (body as Record<string, unknown>).status;
-  return typeof status === 'number' && status !== SUCCESS_STATUS;
-}
 
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   constructor(private readonly repository: NotificationRepository) {
@@ -39,21 +24,21 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       // A further page loads under the list already shown; only the first page shows a placeholder.
       emit(event.page === 0 ? new LoadingNotificationState() : new UnAuthenticated());
       const result = await this.repository.getAllNotification(event.page);
-      if (!result.isSuccess) {
-        emit(new ErrorNotificationState(failureMessage(result)));
+      // A malformed page is a failed page: the list offers it again instead of waiting for ever.
+      const answer = decodeBody(result, NotificationDataModel.fromJson);
+      if (!answer.ok) {
+        emit(new ErrorNotificationState(answer.message, event.page));
         return;
       }
-      const data = NotificationDataModel.fromJson(result.result);
-      // A malformed page ends here, without a further state.
-      if (data === null) return;
-      emit(new SuccessNotificationState(data.content, event.page, data.last));
+      emit(new SuccessNotificationState(answer.value.content, event.page, answer.value.last));
     });
 
     this.on(NotificationAllReadEvent, async (_event, emit) => {
       emit(new LoadingNotificationState());
       const result = await this.repository.readAllNotification();
-      if (!result.isSuccess || isRefusal(result.result)) {
-        emit(new ErrorNotificationState(failureMessage(result)));
+      const answer = decodeDone(result);
+      if (!answer.ok) {
+        emit(new ErrorNotificationState(answer.message));
         return;
       }
       emit(new SuccessReadNotification());

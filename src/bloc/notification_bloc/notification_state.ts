@@ -21,7 +21,11 @@ export class SuccessNotificationState extends NotificationState {
 export class SuccessReadNotification extends NotificationState {}
 
 export class ErrorNotificationState extends NotificationState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The page that failed or did not decode; null when marking all read failed. */
+    readonly page: number | null = null,
+  ) {
     super();
   }
 }

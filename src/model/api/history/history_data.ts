@@ -1,9 +1,7 @@
 import * as v from 'valibot';
 
-import { historyDateSchema } from '@/model/api/history/history_date_schema';
 import { HistoryInfoName } from '@/model/api/history/history_info_name';
-
-const integer = v.pipe(v.number(), v.integer());
+import { jsonInt, jsonIsoDate, jsonStrict } from '@/model/api/json_fields';
 
 export interface HistoryDataFields {
   paymentDate: Date;
@@ -16,13 +14,13 @@ export interface HistoryDataFields {
 /** One payment of the payment history. */
 export class HistoryData {
   static readonly schema = v.pipe(
-    v.object({
-      paymentDate: v.nullish(historyDateSchema),
-      paymentAmount: v.nullish(integer, 0),
+    jsonStrict({
+      paymentDate: v.nullish(jsonIsoDate),
+      paymentAmount: jsonInt(),
       householdPaymentPurpose: v.nullish(HistoryInfoName.schema, {}),
       paymentType: v.nullish(HistoryInfoName.schema, {}),
       // Checked, not kept.
-      createdAt: v.nullish(historyDateSchema),
+      createdAt: v.nullish(jsonIsoDate),
     }),
     v.transform(
       (fields) =>

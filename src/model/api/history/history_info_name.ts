@@ -1,9 +1,11 @@
 import * as v from 'valibot';
 
+import { jsonStrict, jsonText } from '@/model/api/json_fields';
+
 /** A named thing of a payment: what it was for, or the channel the money came by. */
 export class HistoryInfoName {
   static readonly schema = v.pipe(
-    v.object({ name: v.nullish(v.string(), '-') }),
+    jsonStrict({ name: jsonText('-') }),
     v.transform(({ name }) => new HistoryInfoName(name)),
   );
 

@@ -1,13 +1,14 @@
 import * as v from 'valibot';
 
 import { HistoryData } from '@/model/api/history/history_data';
+import { jsonBool, jsonStrict } from '@/model/api/json_fields';
 
 /** One page of the payment history. */
 export class HistoryModel {
   static readonly schema = v.pipe(
-    v.object({
+    jsonStrict({
       content: v.nullish(v.array(HistoryData.schema), []),
-      last: v.nullish(v.boolean(), false),
+      last: jsonBool(false),
     }),
     v.transform(({ content, last }) => new HistoryModel(content, last)),
   );

@@ -130,3 +130,19 @@ describe('TestimonyModel', () => {
     expect(() => TestimonyData.fromJson({ ...reading, ...change })).toThrow();
   });
 });
+
+// Valibot takes a list for an object; the server never sends one where an object belongs, so
+// a list there is a broken answer, not an empty page.
+describe('a list where an object belongs', () => {
+  test.each([
+    ['the payments page', () => HistoryModel.fromJson([])],
+    ['a payment', () => HistoryModel.fromJson({ content: [[]] })],
+    ['a payment purpose', () => HistoryData.fromJson({ householdPaymentPurpose: [] })],
+    ['a payment type', () => HistoryData.fromJson({ paymentType: [] })],
+    ['the readings page', () => TestimonyModel.fromJson([])],
+    ['a reading', () => TestimonyModel.fromJson({ content: [[]] })],
+    ['a reading status', () => TestimonyData.fromJson({ meterReadingStatus: [] })],
+  ])('fails to decode as %s', (_name, decode) => {
+    expect(decode).toThrow();
+  });
+});

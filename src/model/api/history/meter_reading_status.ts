@@ -1,11 +1,13 @@
 import * as v from 'valibot';
 
-const text = v.nullish(v.string(), '');
+import { jsonStrict, jsonText } from '@/model/api/json_fields';
+
+const text = jsonText();
 
 /** The review status of a reading, in each language; read and checked, not shown. */
 export class MeterReadingStatus {
   static readonly schema = v.pipe(
-    v.object({ nameUz: text, nameRu: text, nameCrl: text, name: text }),
+    jsonStrict({ nameUz: text, nameRu: text, nameCrl: text, name: text }),
     v.transform((fields) => new MeterReadingStatus(fields)),
   );
 

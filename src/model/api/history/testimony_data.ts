@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 
-import { historyDateSchema } from '@/model/api/history/history_date_schema';
 import { MeterReadingStatus } from '@/model/api/history/meter_reading_status';
+import { jsonInt, jsonIsoDate, jsonStrict, jsonText } from '@/model/api/json_fields';
 
-const text = v.nullish(v.string(), '');
-const integer = v.nullish(v.pipe(v.number(), v.integer()), 0);
+const text = jsonText();
+const integer = jsonInt();
 
 export interface TestimonyDataFields {
   meterSerialNumber: string;
@@ -22,12 +22,12 @@ export interface TestimonyDataFields {
 /** One meter reading of the reading history. */
 export class TestimonyData {
   static readonly schema = v.pipe(
-    v.object({
+    jsonStrict({
       meterSerialNumber: text,
       meterTypeName: text,
       readingAPlus: integer,
       readingAMinus: integer,
-      readingDate: v.nullish(historyDateSchema),
+      readingDate: v.nullish(jsonIsoDate),
       readingSourceType: text,
       hasMinus: v.nullish(v.boolean()),
       // Checked, not kept.
@@ -39,7 +39,7 @@ export class TestimonyData {
       readingSourceTypeCode: text,
       updatedByUser: text,
       meterReadingStatusCode: text,
-      updatedAt: v.nullish(historyDateSchema),
+      updatedAt: v.nullish(jsonIsoDate),
       meterReadingStatus: v.nullish(MeterReadingStatus.schema, {}),
     }),
     v.transform(

@@ -1,13 +1,14 @@
 import * as v from 'valibot';
 
 import { TestimonyData } from '@/model/api/history/testimony_data';
+import { jsonBool, jsonStrict } from '@/model/api/json_fields';
 
 /** One page of the meter-reading history. */
 export class TestimonyModel {
   static readonly schema = v.pipe(
-    v.object({
+    jsonStrict({
       content: v.nullish(v.array(TestimonyData.schema), []),
-      last: v.nullish(v.boolean(), false),
+      last: jsonBool(false),
     }),
     v.transform(({ content, last }) => new TestimonyModel(content, last)),
   );

@@ -1,19 +1,15 @@
 import * as v from 'valibot';
 
+import { jsonBool, jsonStrict } from '@/model/api/json_fields';
 import { NotificationModel } from '@/model/api/notification/notification_model';
-
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One page of notifications: the whole answer body, without an envelope. */
 export class NotificationDataModel {
   static readonly schema = v.pipe(
-    // Valibot takes a list for an object; a page is never a list.
-    v.custom<Record<string, unknown>>(isJsonObject, 'must be a JSON object'),
-    v.object({
+    jsonStrict({
       content: v.nullish(v.array(NotificationModel.schema), () => []),
       // A page that does not say otherwise is the last one, so paging stops.
-      last: v.nullish(v.boolean(), true),
+      last: jsonBool(true),
     }),
     v.transform((fields) => new NotificationDataModel(fields.content, fields.last)),
   );
@@ -23,9 +19,8 @@ export class NotificationDataModel {
     readonly last: boolean = true,
   ) {}
 
-  /** The page in a server answer, or null when the answer is malformed. */
-  static fromJson(json: unknown): NotificationDataModel | null {
-    const parsed = v.safeParse(NotificationDataModel.schema, json);
-    return parsed.success ? parsed.output : null;
+  /** Throws when the answer is not a page or a key holds a value of the wrong type. */
+  static fromJson(json: unknown): NotificationDataModel {
+    return v.parse(NotificationDataModel.schema, json);
   }
 }

@@ -1,22 +1,6 @@
 import * as v from 'valibot';
 
-import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
-
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// A text that is not a date-time makes the answer malformed.
-const isoDateTime = v.pipe(
-  v.string(),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
-    const date = DateTimeFormatter.parseIso(dataset.value);
-    if (date === null) {
-      addIssue({ message: 'is not an ISO-8601 date-time' });
-      return NEVER;
-    }
-    return date;
-  }),
-);
+import { jsonBool, jsonIsoDate, jsonStrict, jsonText } from '@/model/api/json_fields';
 
 export interface NotificationModelFields {
   isRead: boolean;
@@ -30,18 +14,18 @@ export interface NotificationModelFields {
 /** One message of a notification page. */
 export class NotificationModel {
   static readonly schema = v.pipe(
-    // Valibot takes a list for an object; a message is never a list.
-    v.custom<Record<string, unknown>>(isJsonObject, 'must be a JSON object'),
-    v.object({
+    jsonStrict({
       // A message the server says nothing about counts as read: no dot.
-      isRead: v.nullish(v.boolean(), true),
-      title: v.nullish(v.string(), ''),
-      message: v.nullish(v.string(), ''),
-      link: v.nullish(v.string(), ''),
+      isRead: jsonBool(true),
+      title: jsonText(),
+      message: jsonText(),
+      link: jsonText(),
       // Missing or null: the current local date-time.
-      createdAt: v.nullish(isoDateTime, () => DateTimeFormatter.localIsoString(new Date())),
+      createdAt: v.nullish(jsonIsoDate),
     }),
-    v.transform((fields) => new NotificationModel(fields)),
+    v.transform(
+      (fields) => new NotificationModel({ ...fields, createdAt: fields.createdAt ?? new Date() }),
+    ),
   );
 
   readonly isRead: boolean;

@@ -39,6 +39,7 @@ function scrollToEnd(testID: string) {
   });
 }
 
+const retryRow = `${ru.paging.more_failed}. ${ru.paging.retry}`;
 const closingRow = () => screen.UNSAFE_getByType(PaginationLoading).props.hidden as boolean;
 
 afterEach(async () => {
@@ -190,7 +191,7 @@ describe('failures', () => {
     expect(screen.queryByText(ru.error_title)).toBeNull();
   });
 
-  test('a failed later page shows the message once, keeps the list and is not asked again', async () => {
+  test('a failed later page shows the message once, keeps the list and is asked again at the next end', async () => {
     const { logout } = await open();
     await screen.findAllByText('Дата платежа');
     fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
@@ -202,10 +203,46 @@ describe('failures', () => {
     // One dialog for one failure, though both lists are alive.
     expect(screen.getAllByText(ru.error_title)).toHaveLength(1);
     expect(screen.getAllByText('Дата платежа').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: retryRow })).toBeOnTheScreen();
     scrollToEnd('payment-history');
-    await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1, 2]));
+    await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1, 1]));
+    await waitFor(() => expect(screen.queryByRole('button', { name: retryRow })).toBeNull());
+    // Page 1 came in on the retry: paging goes on from page 2.
+    scrollToEnd('payment-history');
+    await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1, 1, 2]));
     expect(logout).not.toHaveBeenCalled();
-    // Let the list take in the page before the screen goes away.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  });
+
+  test('a failed first page shows the error view with retry, not "no payments"', async () => {
+    box = await HistorySandbox.start(DEMO.main);
+    await box.faults({ error500Count: 1 });
+    jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
+    await renderWithApp(<HistoryScreen openDrawer={jest.fn()} logout={jest.fn()} />);
+    expect(await screen.findByText(ru.paging.load_failed)).toBeOnTheScreen();
+    expect(screen.getByText(`${ru.server_error_title}\n500`)).toBeOnTheScreen();
+    expect(screen.queryByText('Платежей пока нет')).toBeNull();
+    // The view says it all: no dialog over it.
+    expect(DialogStack.entries()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: ru.paging.retry }));
+    await screen.findAllByText('Дата платежа');
+    expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 0]);
+    expect(screen.queryByText(ru.paging.load_failed)).toBeNull();
+  });
+
+  test("one tab's failure leaves the other tab's placeholder in place", async () => {
+    box = await HistorySandbox.start(DEMO.main);
+    // The payments' first page is slow; the readings' first page fails meanwhile.
+    await box.faults({ delayMs: 400, delayCount: 1 });
+    jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
+    await renderWithApp(<HistoryScreen openDrawer={jest.fn()} logout={jest.fn()} />);
+    await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0]));
+    await box.faults({ error500Count: 1 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+    expect(await screen.findByTestId('testimony-history-error')).toBeOnTheScreen();
+    expect(screen.getByTestId('history-shimmer', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Платежей пока нет', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Платежи' }));
+    await screen.findAllByText('Дата платежа');
   });
 });

@@ -136,7 +136,10 @@ export function HistoryScreen({ openDrawer, logout }: Props) {
   );
 }
 
-/** Errors of either list: a 401 ends the session once, any other shows its message. */
+/**
+ * Errors of either list: a 401 ends the session once; a later page's failure shows its message
+ * (a first page's failure is shown by the list itself, with its retry button).
+ */
 function HistoryErrors({ logout }: { logout: () => void | Promise<void> }) {
   const bloc = HistoryBlocContext.useBloc();
   const loggedOut = useRef(false);
@@ -148,7 +151,7 @@ function HistoryErrors({ logout }: { logout: () => void | Promise<void> }) {
       void logout();
       return;
     }
-    void CenterDialog.show(state.message);
+    if (state.page > 0) void CenterDialog.show(state.message);
   });
   return null;
 }

@@ -1,15 +1,12 @@
 import { PaymentHistoryEvent } from '@/bloc/history_bloc/history_event';
-import {
-  LoadingPaymentHistoryState,
-  SuccessPaymentHistoryState,
-} from '@/bloc/history_bloc/history_state';
+import { SuccessPaymentHistoryState } from '@/bloc/history_bloc/history_state';
 import type { HistoryData } from '@/model/api/history/history_data';
 import { HistoryListTab, type HistoryListKind } from '@/ui/main/history/history_list_tab';
 import { HistoryItemWidget } from '@/widget/history/history_item_widget';
 
 const payments: HistoryListKind<HistoryData> = {
+  list: 'payments',
   request: (page) => new PaymentHistoryEvent(page),
-  isLoading: (state) => state instanceof LoadingPaymentHistoryState,
   page: (state) =>
     state instanceof SuccessPaymentHistoryState
       ? { page: state.page, content: state.model.content, last: state.model.last }

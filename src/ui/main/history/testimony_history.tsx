@@ -1,15 +1,12 @@
 import { TestimonyHistoryEvent } from '@/bloc/history_bloc/history_event';
-import {
-  LoadingTestimonyHistoryState,
-  SuccessTestimonyHistoryState,
-} from '@/bloc/history_bloc/history_state';
+import { SuccessTestimonyHistoryState } from '@/bloc/history_bloc/history_state';
 import type { TestimonyData } from '@/model/api/history/testimony_data';
 import { HistoryListTab, type HistoryListKind } from '@/ui/main/history/history_list_tab';
 import { TestimonyItemWidget } from '@/widget/history/testimony_item_widget';
 
 const readings: HistoryListKind<TestimonyData> = {
+  list: 'readings',
   request: (page) => new TestimonyHistoryEvent(page),
-  isLoading: (state) => state instanceof LoadingTestimonyHistoryState,
   page: (state) =>
     state instanceof SuccessTestimonyHistoryState
       ? { page: state.page, content: state.model.content, last: state.model.last }

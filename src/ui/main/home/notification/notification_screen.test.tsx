@@ -36,6 +36,7 @@ const unreadDots = () => screen.queryAllByLabelText(i18n.t('a11y.unread_notifica
 const pageRequests = () =>
   server.requestsTo(NOTIFICATIONS).map((request) => Number(request.query.get('page')));
 const list = () => screen.getByTestId('notification-list');
+const retryRow = () => `${i18n.t('paging.more_failed')}. ${i18n.t('paging.retry')}`;
 // The alert's fade-in does not run in Jest, so its views count as hidden.
 const hidden = { includeHiddenElements: true };
 const findAlert = (message: string) => screen.findByText(message, hidden);
@@ -173,19 +174,54 @@ describe('NotificationScreen', () => {
     ]);
   });
 
-  test('a failed page shows the error and keeps the list; the next scroll end skips it', async () => {
+  test('a failed page shows the error and keeps the list; the next scroll end asks for it again', async () => {
     pages.set(0, { content: [msg(1)], last: false });
-    pages.set(2, { content: [msg(3)], last: true });
     await open();
     await screen.findByText('Заголовок 1');
     fireEvent(list(), 'onEndReached');
     await findAlert(`${i18n.t('server_error_title')}\n500`);
     fireEvent.press(alertOk());
     expect(screen.getByText('Заголовок 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: retryRow() })).toBeTruthy();
+    pages.set(1, { content: [msg(2)], last: true });
     fireEvent(list(), 'onEndReached');
-    expect(await screen.findByText('Заголовок 3')).toBeTruthy();
-    expect(pageRequests()).toStrictEqual([0, 1, 2]);
+    expect(await screen.findByText('Заголовок 2')).toBeTruthy();
+    expect(pageRequests()).toStrictEqual([0, 1, 1]);
+    expect(screen.queryByRole('button', { name: retryRow() })).toBeNull();
   });
+
+  test('a malformed later page does not stop paging: the retry row asks for it again', async () => {
+    pages.set(0, { content: [msg(1)], last: false });
+    pages.set(1, []);
+    await open();
+    await screen.findByText('Заголовок 1');
+    fireEvent(list(), 'onEndReached');
+    await findAlert(`${i18n.t('server_error_title')}\n200`);
+    fireEvent.press(alertOk());
+    pages.set(1, { content: [msg(2)], last: true });
+    fireEvent.press(screen.getByRole('button', { name: retryRow() }));
+    expect(await screen.findByText('Заголовок 2')).toBeTruthy();
+    expect(pageRequests()).toStrictEqual([0, 1, 1]);
+  });
+
+  test.each([
+    ['fails', undefined, '500'],
+    ['is malformed', { content: 'none' }, '200'],
+  ])(
+    'a first page that %s shows the error view; retry loads the list',
+    async (_name, body, code) => {
+      if (body !== undefined) pages.set(0, body);
+      await open();
+      expect(await screen.findByText(i18n.t('paging.load_failed'))).toBeTruthy();
+      expect(screen.getByText(`${i18n.t('server_error_title')}\n${code}`)).toBeTruthy();
+      expect(screen.queryByText(i18n.t('notification.empty_msg'))).toBeNull();
+      expect(DialogStack.entries()).toHaveLength(0);
+      pages.set(0, { content: [msg(1)], last: true });
+      fireEvent.press(screen.getByRole('button', { name: i18n.t('paging.retry') }));
+      expect(await screen.findByText('Заголовок 1')).toBeTruthy();
+      expect(pageRequests()).toStrictEqual([0, 0]);
+    },
+  );
 
   test('mark all read reloads from page 0 and the dots are gone', async () => {
     pages.set(0, { content: [msg(1, { isRead: false }), msg(2, { isRead: false })], last: false });

@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBloc } from '@/bloc/notification_bloc/notification_bloc';
@@ -22,11 +22,10 @@ import { CenterDialog } from '@/dialog/app/center_dialog';
 import type { NotificationModel } from '@/model/api/notification/notification_model';
 import { NotificationRepository } from '@/repository/notification/notification_repository';
 import { useAppTheme } from '@/static/use_app_theme';
-import { NotificationPaging } from '@/ui/main/home/notification/notification_paging';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
-import { EmptyAppState } from '@/widget/app/empty_app_state';
-import { PaginationLoading } from '@/widget/app/loading/pagination_loading';
+import { PagedList } from '@/widget/app/paging/paged_list';
+import { usePagedList } from '@/widget/app/paging/use_paged_list';
 import { NotificationItem } from '@/widget/notification/notification_item';
 import { NotificationShimmer } from '@/widget/notification/notification_shimmer';
 
@@ -49,10 +48,7 @@ export function NotificationScreen({ repository }: Props) {
   );
 }
 
-const keyOf = (_item: NotificationModel, index: number) => String(index);
-const renderItem: ListRenderItem<NotificationModel> = ({ item }) => (
-  <NotificationItem model={item} />
-);
+const renderItem = (item: NotificationModel) => <NotificationItem model={item} />;
 
 function NotificationView() {
   const { t } = useTranslation();
@@ -61,68 +57,28 @@ function NotificationView() {
   const insets = useSafeAreaInsets();
   const bloc = NotificationBlocContext.useBloc();
   const state = useBlocState(bloc);
-
-  // The ref is the truth the callbacks read (two scroll ends may come before a redraw);
-  // the state copy redraws the list.
-  const pagingRef = useRef(NotificationPaging.initial);
-  const [paging, setPaging] = useState(NotificationPaging.initial);
-  const apply = useCallback((next: NotificationPaging) => {
-    pagingRef.current = next;
-    setPaging(next);
-  }, []);
-
-  const getMoreData = useCallback(() => {
-    const asked = pagingRef.current.askNext();
-    if (asked === null) return;
-    apply(asked.paging);
-    bloc.add(new UserNotificationEvent(asked.page));
-  }, [apply, bloc]);
+  const send = useCallback((page: number) => bloc.add(new UserNotificationEvent(page)), [bloc]);
+  const paging = usePagedList<NotificationModel>(send);
+  const { received, failed, restart, start } = paging;
 
   useBlocListener(bloc, (next: NotificationState) => {
     if (next instanceof SuccessNotificationState) {
-      apply(pagingRef.current.take(next.page, next.content, next.last));
+      received(next.page, next.content, next.last);
     } else if (next instanceof SuccessReadNotification) {
       // Reloaded from the first page, so the new read flags show.
-      apply(pagingRef.current.restart());
-      getMoreData();
+      restart();
     } else if (next instanceof ErrorNotificationState) {
-      apply(pagingRef.current.failed());
-      void CenterDialog.show(next.message);
+      if (next.page !== null) failed(next.page, next.message);
+      // A first page's failure is shown by the list itself, with its retry button.
+      if (next.page !== 0) void CenterDialog.show(next.message);
     }
   });
 
   // Before the first paint, so the empty view never flashes ahead of the placeholder. A new
   // holder (a remount makes one) starts from the first page again.
   useLayoutEffect(() => {
-    pagingRef.current = NotificationPaging.initial;
-    getMoreData();
-  }, [getMoreData]);
-
-  let body;
-  if (state instanceof LoadingNotificationState) {
-    body = <NotificationShimmer />;
-  } else if (paging.items.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <EmptyAppState icon={PasswordIcon} text={t('notification.empty_msg')} />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="notification-list"
-        data={paging.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={{ padding: s.w(16), paddingBottom: s.w(16) + insets.bottom }}
-        onEndReached={getMoreData}
-        onEndReachedThreshold={0.05}
-        ListFooterComponent={
-          paging.appending && paging.page > 1 ? <PaginationLoading hidden={false} /> : null
-        }
-      />
-    );
-  }
+    start();
+  }, [start]);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -135,12 +91,24 @@ function NotificationView() {
           onAction={() => bloc.add(new NotificationAllReadEvent())}
         />
       </View>
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill}>
+        <PagedList<NotificationModel>
+          testID="notification-list"
+          paging={paging.paging}
+          renderItem={renderItem}
+          placeholder={<NotificationShimmer />}
+          // Marking all read shows the placeholder too: the list reloads when it is done.
+          busy={state instanceof LoadingNotificationState}
+          icon={PasswordIcon}
+          emptyText={t('notification.empty_msg')}
+          onMore={paging.more}
+          contentContainerStyle={{ paddingBottom: s.w(16) + insets.bottom }}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });
