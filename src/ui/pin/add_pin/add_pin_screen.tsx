@@ -28,6 +28,7 @@ import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { LocalAuth } from '@/service/local_auth_service';
 import { PinService } from '@/service/pin_service';
+import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
 import { MainScreenEntry } from '@/ui/main/main_screen_entry';
 import { useScale } from '@/utils/scale/use_scale';
@@ -54,6 +55,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * session and the account. Expects its own `PinBloc` from `PinBlocContext`.
  */
 export function AddPinScreen({ firstPin, loginData = null }: Props) {
+  useSecureScreen();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();

@@ -12,6 +12,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { LocalAuth } from '@/service/local_auth_service';
 import { PinService } from '@/service/pin_service';
+import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
 import { MainScreenEntry } from '@/ui/main/main_screen_entry';
 import { useScale } from '@/utils/scale/use_scale';
@@ -27,6 +28,7 @@ import { useLockCountdown } from '@/widget/pin/use_lock_countdown';
  * biometric check when allowed. Expects its own `PinBloc` from `PinBlocContext`.
  */
 export function PinScreen() {
+  useSecureScreen();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();

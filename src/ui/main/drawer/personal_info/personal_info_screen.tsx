@@ -15,6 +15,7 @@ import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { UserDetailModel } from '@/model/api/user/user_detail_model';
+import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
 import { Utils } from '@/utils/utils';
@@ -58,6 +59,7 @@ function tariffText(amount: number): string {
 
 /** The holder, contract and meter details of the active account. Expects its own `InfoBloc`. */
 export function PersonalInfoScreen() {
+  useSecureScreen();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
@@ -29,6 +30,7 @@ type Props = {
 
 /** The layout shared by the change-PIN steps: prompt and dots, button, keypad. */
 export function ChangePinFrame(props: Props) {
+  useSecureScreen();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
