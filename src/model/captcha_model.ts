@@ -1,16 +1,10 @@
 import * as v from 'valibot';
 
-// Arrays are objects to JavaScript, not to JSON.
-const jsonObject = v.custom<Record<string, unknown>>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-  'must be a JSON object',
-);
-
-const text = v.nullish(v.string(), '');
+import { jsonObject, jsonText } from '@/model/api/json_fields';
 
 const CaptchaModelSchema = v.pipe(
   jsonObject,
-  v.object({ image: text, key: text }),
+  v.object({ image: jsonText(), key: jsonText() }),
   v.transform((fields) => new CaptchaModel(fields.image, fields.key)),
 );
 

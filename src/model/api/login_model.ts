@@ -1,21 +1,15 @@
 import * as v from 'valibot';
 
-// Arrays are objects to JavaScript, not to JSON.
-const jsonObject = v.custom<Record<string, unknown>>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-  'must be a JSON object',
-);
-
-const text = v.nullish(v.string(), '');
+import { jsonInt, jsonObject, jsonText } from '@/model/api/json_fields';
 
 const LoginDataSchema = v.pipe(
   jsonObject,
   v.object({
-    accessToken: text,
-    refreshToken: text,
-    coatoCode: text,
-    personalAccount: text,
-    fullName: text,
+    accessToken: jsonText(),
+    refreshToken: jsonText(),
+    coatoCode: jsonText(),
+    personalAccount: jsonText(),
+    fullName: jsonText(),
   }),
   v.transform((fields) => new LoginData(fields)),
 );
@@ -23,7 +17,7 @@ const LoginDataSchema = v.pipe(
 const LoginModelSchema = v.pipe(
   jsonObject,
   v.object({
-    status: v.nullish(v.pipe(v.number(), v.integer()), 0),
+    status: jsonInt(),
     data: v.nullish(LoginDataSchema, {}),
   }),
   v.transform((fields) => new LoginModel(fields.status, fields.data)),

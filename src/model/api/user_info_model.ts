@@ -1,18 +1,13 @@
 import * as v from 'valibot';
 
+import { jsonInt, jsonObject, jsonText } from '@/model/api/json_fields';
 import { UserDetailModel } from '@/model/api/user/user_detail_model';
-
-// Arrays are objects to JavaScript, not to JSON.
-const jsonObject = v.custom<Record<string, unknown>>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-  'must be a JSON object',
-);
 
 const UserInfoModelSchema = v.pipe(
   jsonObject,
   v.object({
-    status: v.nullish(v.pipe(v.number(), v.integer()), 0),
-    message: v.nullish(v.string(), ''),
+    status: jsonInt(),
+    message: jsonText(),
     data: v.nullish(UserDetailModel.schema, {}),
   }),
   v.transform((fields) => new UserInfoModel(fields.status, fields.message, fields.data)),

@@ -1,22 +1,16 @@
 import * as v from 'valibot';
 
-// Arrays are objects to JavaScript, not to JSON.
-const jsonObject = v.custom<Record<string, unknown>>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-  'must be a JSON object',
-);
-
-const text = v.nullish(v.string(), '');
+import { jsonObject, jsonText } from '@/model/api/json_fields';
 
 // "redirectUri" is read past: the app uses the redirect address it was built with.
 const OneIdInfoModelSchema = v.pipe(
   jsonObject,
   v.object({
-    clientId: text,
-    responseType: text,
-    scope: text,
-    state: text,
-    baseUrl: text,
+    clientId: jsonText(),
+    responseType: jsonText(),
+    scope: jsonText(),
+    state: jsonText(),
+    baseUrl: jsonText(),
   }),
   v.transform((fields) => new OneIdInfoModel(fields)),
 );

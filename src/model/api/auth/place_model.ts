@@ -1,26 +1,20 @@
 import * as v from 'valibot';
 
+import { jsonObject, jsonText } from '@/model/api/json_fields';
 import { CacheService } from '@/service/cache_service';
 
-// Arrays are objects to JavaScript, not to JSON.
-const jsonObject = v.custom<Record<string, unknown>>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-  'must be a JSON object',
-);
-
-const text = v.nullish(v.string(), '');
 const integer = v.pipe(v.number(), v.integer());
 
 const PlaceDataSchema = v.pipe(
   jsonObject,
   v.object({
     id: v.nullish(integer, -1),
-    name: text,
+    name: jsonText(),
     nameUz: v.nullish(v.string(), ';'),
-    nameRu: text,
-    code: text,
+    nameRu: jsonText(),
+    code: jsonText(),
     // Read and checked, not kept.
-    nameCrl: text,
+    nameCrl: jsonText(),
     status: v.nullish(v.boolean(), false),
   }),
   v.transform(

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 
+import { jsonObject, jsonText } from '@/model/api/json_fields';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
 
 const integer = v.pipe(v.number(), v.integer());
 const intOrZero = v.nullish(integer, 0);
-const textOrEmpty = v.nullish(v.string(), '');
 // An ISO-8601 text that does not parse is as wrong as a value of the wrong type.
 const isoDate = v.nullish(
   v.pipe(
@@ -13,12 +13,6 @@ const isoDate = v.nullish(
     v.transform((value) => DateTimeFormatter.parseIso(value) as Date),
   ),
 );
-// valibot's object schema lets an array through; the server's JSON object must be one.
-const jsonObject = v.custom<Record<string, unknown>>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-  'must be a JSON object',
-);
-
 const ConsumerDataSchema = v.pipe(
   jsonObject,
   v.object({
@@ -27,8 +21,8 @@ const ConsumerDataSchema = v.pipe(
     lastPayment: intOrZero,
     lastPaymentDate: isoDate,
     balance: intOrZero,
-    meterState: textOrEmpty,
-    meterStateCode: textOrEmpty,
+    meterState: jsonText(),
+    meterStateCode: jsonText(),
     // Sent with the state but not shown; they must still be integers.
     currentMonthCalcKwh: v.nullish(integer),
     currentMonthCalcSum: v.nullish(integer),

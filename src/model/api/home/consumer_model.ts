@@ -1,17 +1,13 @@
 import * as v from 'valibot';
 
+import { jsonInt, jsonObject, jsonText } from '@/model/api/json_fields';
 import { ConsumerData } from '@/model/api/home/consumer_data';
-
-const jsonObject = v.custom<Record<string, unknown>>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-  'must be a JSON object',
-);
 
 const ConsumerModelSchema = v.pipe(
   jsonObject,
   v.object({
-    status: v.nullish(v.pipe(v.number(), v.integer()), 0),
-    message: v.nullish(v.string(), ''),
+    status: jsonInt(),
+    message: jsonText(),
     data: v.nullish(ConsumerData.schema, {}),
   }),
   v.transform((fields) => new ConsumerModel(fields.status, fields.message, fields.data)),

@@ -1,9 +1,12 @@
 import * as v from 'valibot';
 
+import { jsonObject, jsonText } from '@/model/api/json_fields';
+
 const RequestTypeDataSchema = v.pipe(
+  jsonObject,
   v.object({
-    code: v.nullish(v.string(), ''),
-    name: v.nullish(v.string(), ''),
+    code: jsonText(),
+    name: jsonText(),
     // Checked when present, not kept.
     id: v.nullish(v.pipe(v.number(), v.integer())),
     statusType: v.nullish(v.string()),

@@ -1,11 +1,13 @@
 import * as v from 'valibot';
 
+import { jsonInt, jsonObject, jsonText } from '@/model/api/json_fields';
 import { RequestTypeData } from '@/model/api/info/request_type_data';
 
 const RequestTypeModelSchema = v.pipe(
+  jsonObject,
   v.object({
-    status: v.nullish(v.pipe(v.number(), v.integer()), 0),
-    message: v.nullish(v.string(), ''),
+    status: jsonInt(),
+    message: jsonText(),
     data: v.nullish(v.array(RequestTypeData.schema), []),
   }),
   v.transform(({ status, message, data }) => new RequestTypeModel(status, message, data)),

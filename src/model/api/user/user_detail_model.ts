@@ -1,24 +1,10 @@
 import * as v from 'valibot';
 
-import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { jsonIsoDate, jsonObject, jsonText } from '@/model/api/json_fields';
 
-// Arrays are objects to JavaScript, not to JSON.
-const jsonObject = v.custom<Record<string, unknown>>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-  'must be a JSON object',
-);
-
-const text = (fallback: string) => v.nullish(v.string(), fallback);
+const text = jsonText;
 const integer = v.pipe(v.number(), v.integer());
-
-// An ISO-8601 text that does not parse is as wrong as a value of the wrong type.
-const isoDate = v.nullish(
-  v.pipe(
-    v.string(),
-    v.check((value) => DateTimeFormatter.parseIso(value) !== null, 'not an ISO-8601 date'),
-    v.transform((value) => DateTimeFormatter.parseIso(value) as Date),
-  ),
-);
+const isoDate = v.nullish(jsonIsoDate);
 
 const UserDetailModelSchema = v.pipe(
   jsonObject,
