@@ -7,6 +7,8 @@ import { SendRequestScreen } from '@/ui/main/drawer/send_request/send_request_sc
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
+import { FixtureServer } from '../../../../../test/fixture_server';
+
 const hidden = { includeHiddenElements: true };
 const TYPES = [
   { id: 1, code: 'METER_CHECK', name: 'Поверка счётчика', statusType: 'ACTIVE' },
@@ -47,6 +49,23 @@ beforeEach(async () => {
   api = await InfoApiFixture.start({ coato_code: '26266', personal_account: '1204518' });
 });
 afterEach(() => api.close());
+
+// Holds the answer to `path` until the returned function is called.
+function holdAnswer(path: string, body: unknown): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  api.server.on('POST', InfoApiFixture.API + path, async () => {
+    await held;
+    return FixtureServer.json(200, body);
+  });
+  return release;
+}
+
+// Lets the request reach the fixture and the holder's states be drawn, without waiting for the answer.
+const aMoment = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+const busy = () => screen.queryByTestId('button-progress') !== null;
 
 describe('SendRequestScreen', () => {
   test('shows the active account number and today in read-only boxes', async () => {
@@ -108,5 +127,42 @@ describe('SendRequestScreen', () => {
     expect(await screen.findByText('Текст слишком длинный', hidden)).toBeTruthy();
     expect(tile().props.accessibilityLabel).toBe('Тип обращения: Перерасчёт');
     expect(note().props.value).toBe('Прошу пересчитать');
+  });
+
+  test('while the request is on its way, typing keeps the button busy and a second tap sends nothing', async () => {
+    const release = holdAnswer('/requisition', { status: 1000, message: null });
+    await open();
+    await choose('Перерасчёт');
+    await typeNote('Прошу пересчитать');
+    fireEvent.press(sendButton());
+    await aMoment();
+    // Each keystroke makes the holder re-check the button: it must stay busy.
+    fireEvent.changeText(note(), 'Прошу пересчитать, срочно');
+    await aMoment();
+    expect(busy()).toBe(true);
+    expect(enabled()).toBe(false);
+    fireEvent.press(sendButton());
+    await aMoment();
+    release();
+    await act(() => bloc.settled());
+    expect(await screen.findByText('Поздравляем!', hidden)).toBeTruthy();
+    expect(api.bodies('/requisition')).toHaveLength(1);
+    expect(busy()).toBe(false);
+  });
+
+  test('after a failed request the button can be tapped again', async () => {
+    const release = holdAnswer('/requisition', { status: 1014, message: 'Текст слишком длинный' });
+    await open();
+    await choose('Перерасчёт');
+    await typeNote('Прошу пересчитать');
+    fireEvent.press(sendButton());
+    await aMoment();
+    release();
+    await act(() => bloc.settled());
+    await screen.findByText('Текст слишком длинный', hidden);
+    expect(busy()).toBe(false);
+    fireEvent.press(sendButton());
+    await act(() => bloc.settled());
+    expect(api.bodies('/requisition')).toHaveLength(2);
   });
 });

@@ -28,6 +28,7 @@ import { useScale } from '@/utils/scale/use_scale';
 import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
+import { useInFlight } from '@/widget/app/button/use_in_flight';
 import { KeyboardDismissView } from '@/widget/app/keyboard/keyboard_dismiss_view';
 import { CTextFormField } from '@/widget/auth/c_text_form_field';
 import { LabelWidget } from '@/widget/auth/label_widget';
@@ -52,13 +53,16 @@ export function SendRequestScreen() {
   const [type, setType] = useState<RequestTypeData | null>(null);
   const [userId] = useState(() => CacheService.getUserId());
   const [today] = useState(() => DateTimeFormatter.dateStringFormat(new Date()));
+  const inFlight = useInFlight();
 
   useBlocListener(bloc, (next: InfoState) => {
     if (next instanceof ChooseRequestTypeState) {
       setType(next.type);
     } else if (next instanceof ErrorSendRequestState || next instanceof ErrorChooseRequestState) {
+      if (next instanceof ErrorSendRequestState) inFlight.end();
       void CenterDialog.show(next.message);
     } else if (next instanceof SuccessSendRequestState) {
+      inFlight.end();
       void InfoDialog.show(t('profile.congratulations'), t('profile.request_msg'), popToFirst, {
         icon: SendInfoIcon,
       });
@@ -77,8 +81,10 @@ export function SendRequestScreen() {
 
   const sendRequest = () => {
     Utils.closeKeyboard();
-    if (type === null) return;
+    if (type === null || !inFlight.begin()) return;
     bloc.add(new SendRequestTypeEvent(type, note.trim()));
+    // An answer for an account no longer active is dropped without a state.
+    void bloc.settled().then(inFlight.end);
   };
 
   return (
@@ -118,7 +124,7 @@ export function SendRequestScreen() {
         <CustomAppButton
           text={t('profile.send_request')}
           isActive={!check}
-          isLoading={state instanceof LoadingSendRequestState}
+          isLoading={inFlight.busy || state instanceof LoadingSendRequestState}
           onTap={sendRequest}
           margin={{ marginHorizontal: s.w(16) }}
         />

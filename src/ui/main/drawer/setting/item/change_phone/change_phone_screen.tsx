@@ -24,6 +24,7 @@ import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
+import { useInFlight } from '@/widget/app/button/use_in_flight';
 import { KeyboardDismissView } from '@/widget/app/keyboard/keyboard_dismiss_view';
 import { LabelWidget } from '@/widget/auth/label_widget';
 import { PhoneNumberField } from '@/widget/info/phone_number_field';
@@ -42,6 +43,7 @@ export function ChangePhoneScreen() {
   const [text, setText] = useState('');
   const [isComplete, setIsComplete] = useState(false);
   const [hasFocus, setHasFocus] = useState(false);
+  const inFlight = useInFlight();
 
   useBlocListener(bloc, (next: InfoState) => {
     if (next instanceof ChangePhoneState) {
@@ -49,14 +51,23 @@ export function ChangePhoneScreen() {
     } else if (next instanceof ChangeFocusState) {
       setHasFocus(next.hasFocus);
     } else if (next instanceof ErrorSendPhoneState) {
+      inFlight.end();
       void CenterDialog.show(next.message);
     } else if (next instanceof SuccessSendPhoneState) {
+      inFlight.end();
       // The drawer under the main frame shows the congratulation.
       popToFirst();
       Utils.closeKeyboard();
       RxBus.post(true, BusTags.SUCCESS_CHANGE_NUMBER);
     }
   });
+
+  const send = () => {
+    if (!inFlight.begin()) return;
+    bloc.add(new SendPhoneEvent(text));
+    // An answer for an account no longer active is dropped without a state.
+    void bloc.settled().then(inFlight.end);
+  };
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -83,8 +94,8 @@ export function ChangePhoneScreen() {
         <CustomAppButton
           text={t('profile.send_phone')}
           isActive={isComplete}
-          isLoading={state instanceof LoadingSendPhoneState}
-          onTap={() => bloc.add(new SendPhoneEvent(text))}
+          isLoading={inFlight.busy || state instanceof LoadingSendPhoneState}
+          onTap={send}
           margin={{ marginHorizontal: s.w(16) }}
         />
       </KeyboardDismissView>

@@ -28,6 +28,7 @@ import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
+import { useInFlight } from '@/widget/app/button/use_in_flight';
 import { KeyboardDismissView } from '@/widget/app/keyboard/keyboard_dismiss_view';
 import { CTextFormField } from '@/widget/auth/c_text_form_field';
 import { LabelWidget } from '@/widget/auth/label_widget';
@@ -59,6 +60,7 @@ export function EditPasswordScreen() {
   const [texts, setTexts] = useState<readonly [string, string, string]>(['', '', '']);
   const [hidden, setHidden] = useState<Hidden>([true, true, true]);
   const [isValid, setIsValid] = useState(false);
+  const inFlight = useInFlight();
 
   useBlocListener(bloc, (next: InfoState) => {
     if (next instanceof ChangePasswordState) {
@@ -66,8 +68,10 @@ export function EditPasswordScreen() {
     } else if (next instanceof ChangeEyeState) {
       setHidden([next.hidePassword, next.hideNewPassword, next.hideConfirmPassword]);
     } else if (next instanceof ErrorChangePasswordState) {
+      inFlight.end();
       void CenterDialog.show(next.message);
     } else if (next instanceof SuccessChangePasswordState) {
+      inFlight.end();
       void InfoDialog.show(
         t('profile.congratulations'),
         t('profile.success_change_password'),
@@ -99,7 +103,10 @@ export function EditPasswordScreen() {
       void CenterDialog.show(t('auth.password_not_equal'));
       return;
     }
+    if (!inFlight.begin()) return;
     bloc.add(new ChangePasswordAPIEvent(password, newPassword));
+    // An answer for an account no longer active is dropped without a state.
+    void bloc.settled().then(inFlight.end);
   };
 
   return (
@@ -132,7 +139,7 @@ export function EditPasswordScreen() {
         <CustomAppButton
           text={t('profile.send_phone')}
           isActive={isValid}
-          isLoading={state instanceof LoadingChangePasswordState}
+          isLoading={inFlight.busy || state instanceof LoadingChangePasswordState}
           onTap={send}
           margin={{ marginHorizontal: s.w(16) }}
         />
