@@ -146,35 +146,27 @@ export class Session {
    * Ends the session: every stored account goes, then the session preferences. Never fails: a
    * failure is reported and the caller still goes on to the login screen.
    */
-  static async end(): Promise<void> {
-    Session.activated = new Set();
-    try {
-      await DatabaseHelper.instance.clearUser();
-    } catch (error) {
-      CrashReporting.recordError(error);
-    }
-    try {
-      await CacheService.clear();
-    } catch (error) {
-      CrashReporting.recordError(error);
-    }
+  static end(): Promise<void> {
+    return Session.wipe(() => CacheService.clear());
   }
 
   /**
    * Throws away a stored session that could not be opened at start-up (a damaged key, a store
    * that cannot be read), so the next start opens the login screen. Never fails.
    */
-  static async discard(): Promise<void> {
+  static discard(): Promise<void> {
+    return Session.wipe(() => CacheService.wipeStored());
+  }
+
+  // Every stored account goes, then the preferences; each failure is reported, none stops it.
+  private static async wipe(clearPreferences: () => Promise<void>): Promise<void> {
     Session.activated = new Set();
-    try {
-      await DatabaseHelper.instance.clearUser();
-    } catch (error) {
-      CrashReporting.recordError(error);
-    }
-    try {
-      await CacheService.wipeStored();
-    } catch (error) {
-      CrashReporting.recordError(error);
+    for (const step of [() => DatabaseHelper.instance.clearUser(), clearPreferences]) {
+      try {
+        await step();
+      } catch (error) {
+        CrashReporting.recordError(error);
+      }
     }
   }
 
