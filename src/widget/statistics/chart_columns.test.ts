@@ -1,0 +1,107 @@
+import { initI18n } from '@/init/i18n';
+import { MonthlyTariffAndSpendedKwh } from '@/model/api/statistic/monthly_tariff_and_spended_kwh';
+import { StatisticDayEcoDays } from '@/model/api/statistic/statistic_day_eco_days';
+import { StatisticDayValue } from '@/model/api/statistic/statistic_day_value';
+import { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
+import { ChartColumns, tariffStepColor } from '@/widget/statistics/chart_columns';
+
+const NBSP = '\u00A0';
+
+// A month with three tariff steps (200, 800 and 250 kWh) and one without any readings.
+const step = (tarifPrice: number, consumedKwh: number) =>
+  new MonthlyTariffAndSpendedKwh({
+    tarifPrice,
+    consumedKwh,
+    totalSumByTariff: Math.round((tarifPrice * consumedKwh) / 1000),
+  });
+const threeSteps = new StatisticInfoData({
+  period: new Date(2024, 0, 1),
+  totalCalcKwh: 1_250_000,
+  totalSum: 119_250_00,
+  tarifsAndConsumedKwh: '450*200;900*800;1350*250',
+  monthlyTariffAndSpendedKwhs: [step(45000, 200_000), step(90000, 800_000), step(135000, 250_000)],
+});
+const noReadings = new StatisticInfoData({ period: new Date(2024, 1, 1), totalSum: 5_000_00 });
+
+beforeAll(() => initI18n('ru'));
+
+describe('electricity months', () => {
+  test('stack one segment per tariff step in the step colours, in kWh or in sum', () => {
+    const [kwh] = ChartColumns.electricityMonths([threeSteps], false);
+    const [sum] = ChartColumns.electricityMonths([threeSteps], true);
+    expect(kwh?.bars).toEqual([
+      [
+        { value: 200, color: '#00CE59' },
+        { value: 800, color: '#FFC849' },
+        { value: 250, color: '#FF003D' },
+      ],
+    ]);
+    expect(sum?.bars[0]?.map((segment) => segment.value)).toEqual([90_000, 720_000, 337_500]);
+  });
+
+  test.each([
+    ['kWh', false, `1${NBSP}250`, `Январь: 1${NBSP}250 кВт·ч`, 'нет данных'],
+    ['sum', true, `119${NBSP}250`, `Январь: 119${NBSP}250 сум`, `5${NBSP}000 сум`],
+  ])(
+    'label the column top and the spoken text in %s; a month without readings has no kWh',
+    (_, isSum, top, spoken, emptySpoken) => {
+      const [month, empty] = ChartColumns.electricityMonths([threeSteps, noReadings], isSum);
+      expect(month?.topText).toBe(top);
+      expect(month?.spoken).toBe(spoken);
+      expect(month?.label).toBe('Янв');
+      expect(empty?.spoken).toBe(`Февраль: ${emptySpoken}`);
+      expect(empty?.topText).toBe(isSum ? `5${NBSP}000` : '');
+    },
+  );
+
+  test('colour steps past the fourth black', () => {
+    expect([0, 1, 2, 3, 4, 5].map(tariffStepColor)).toEqual([
+      '#00CE59',
+      '#FFC849',
+      '#FF003D',
+      '#800022',
+      '#000000',
+      '#000000',
+    ]);
+  });
+});
+
+describe('solar and daily columns', () => {
+  test('a solar month has in and out side by side, as whole kWh', () => {
+    const month = new StatisticInfoData({ period: new Date(2024, 5, 1), kwh: 310, ecoKwh: 420 });
+    const [column] = ChartColumns.batteryMonths([month]);
+    expect(column?.bars).toEqual([
+      [{ value: 310, color: '#0085FF' }],
+      [{ value: 420, color: '#00CE59' }],
+    ]);
+    expect(column?.spoken).toBe('Июнь: Получено из сети 310 кВт·ч, Отдано в сеть 420 кВт·ч');
+  });
+
+  test('a day is numbered by its place in the month and drawn in kWh or sum', () => {
+    const day = new StatisticDayValue({
+      date: new Date(2024, 1, 29),
+      value: 12_500,
+      summa: 5_625_00,
+      day: 29,
+    });
+    const [kwh] = ChartColumns.electricityDays([day], false);
+    const [sum] = ChartColumns.electricityDays([day], true);
+    expect([kwh?.label, kwh?.bars[0]?.[0]?.value, kwh?.spoken]).toEqual([
+      '29',
+      12.5,
+      '29-е число: 12,50 кВт·ч',
+    ]);
+    expect([sum?.bars[0]?.[0]?.value, sum?.spoken]).toEqual([5625, `29-е число: 5${NBSP}625 сум`]);
+  });
+
+  test('a solar day divides its thousandths', () => {
+    const day = new StatisticDayEcoDays({
+      period: new Date(2024, 4, 3),
+      kwh: 4_000,
+      ecoKwh: 9_500,
+    });
+    const [column] = ChartColumns.batteryDays([day]);
+    expect(column?.bars.map((bar) => bar[0]?.value)).toEqual([4, 9.5]);
+    expect(column?.label).toBe('3');
+  });
+});

@@ -1,0 +1,359 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { EnergyType, KvSumIndex } from '@/bloc/statistic_bloc/statistic_selection';
+import type { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
+import type { StatisticMonthEcoData } from '@/model/api/statistic/statistic_month_eco_data';
+import { AppColors } from '@/static/app_colors';
+import { useAppTheme } from '@/static/use_app_theme';
+import { Utils } from '@/utils/utils';
+import { useScale } from '@/utils/scale/use_scale';
+import { AppText } from '@/widget/app/text/app_text';
+import {
+  ChartColumns,
+  SOLAR_IN_COLOR,
+  SOLAR_OUT_COLOR,
+  tariffStepColor,
+  type ColumnData,
+} from '@/widget/statistics/chart_columns';
+import { InfoMoreItemWidget } from '@/widget/statistics/info_more_item_widget';
+import { InfoMoreWidget } from '@/widget/statistics/info_more_widget';
+import { StatisticBarChart, type ChartColumn } from '@/widget/statistics/statistic_bar_chart';
+import { StatisticChartCard } from '@/widget/statistics/statistic_chart_card';
+
+const MONTHS_ON_SCREEN = 7;
+const CHART_HEIGHT = 220;
+
+export type MonthlyChartWidgetProps = {
+  /** Energy type the screen asks for (0 electricity, 1 solar); the kWh/sum toggle is for 0 only. */
+  energyType: number;
+  /** Energy type of the data last received: 0 draws `list`, anything else `ecoData`. */
+  shownEnergyType: number;
+  /** Twelve months of electricity, January first (the monthly or the kWh/sum state's list). */
+  list: readonly StatisticInfoData[];
+  /** The solar year; its `dailyEcoKwhByYear` holds twelve months in whole kWh. */
+  ecoData: StatisticMonthEcoData;
+  /** The selected month (the answer's last month at first, then the tapped one); null for none. */
+  info: StatisticInfoData | null;
+  /** Year named in the heading. */
+  year: number;
+  /** 0 kWh, 1 sum. */
+  kvSumIndex: number;
+  /** True while a request is in flight: the chart gives way to a progress mark. */
+  isLoading: boolean;
+  /** The kWh/sum toggle was switched to `index`. */
+  onChangeKvSum: (index: number) => void;
+  /** A month's column was tapped. */
+  onSelect: (info: StatisticInfoData) => void;
+};
+
+/** The month-by-month card: the chart of the year and the figures of the selected month. */
+export function MonthlyChartWidget(props: MonthlyChartWidgetProps) {
+  const { t } = useTranslation();
+  const solar = props.shownEnergyType !== EnergyType.electricity;
+  return (
+    <StatisticChartCard
+      showKvSum={props.energyType === EnergyType.electricity}
+      kvSumIndex={props.kvSumIndex}
+      onChangeKvSum={props.onChangeKvSum}
+      unitIsSum={!solar && props.kvSumIndex === KvSumIndex.sum}
+      periodText={`${props.year} ${t('statistics.year')}`}
+    >
+      {solar ? (
+        <BatteryChartWidget
+          list={props.ecoData.dailyEcoKwhByYear}
+          info={props.info}
+          onSelect={props.onSelect}
+          isLoading={props.isLoading}
+        />
+      ) : (
+        <ElectricityChartWidget
+          list={props.list}
+          info={props.info}
+          onSelect={props.onSelect}
+          isLoading={props.isLoading}
+          kvSumIndex={props.kvSumIndex}
+        />
+      )}
+      {props.info === null ? null : <MonthFigures info={props.info} solar={solar} />}
+    </StatisticChartCard>
+  );
+}
+
+export type ElectricityChartWidgetProps = {
+  /** Twelve months, January first; each column is stacked from its tariff steps. */
+  list: readonly StatisticInfoData[];
+  /** The selected month, marked under its column. */
+  info: StatisticInfoData | null;
+  onSelect: (info: StatisticInfoData) => void;
+  isLoading: boolean;
+  /** 0: heights and labels in kWh; 1: in sum. */
+  kvSumIndex: number;
+};
+
+/** The year by tariff step: one stacked column per month with the month's total above it. */
+export function ElectricityChartWidget({
+  list,
+  info,
+  onSelect,
+  isLoading,
+  kvSumIndex,
+}: ElectricityChartWidgetProps) {
+  const { t } = useTranslation();
+  const isSum = kvSumIndex === KvSumIndex.sum;
+  const columns = ChartColumns.electricityMonths(list, isSum).map(withTopText);
+  return (
+    <MonthChart
+      testID="electricity-months-chart"
+      barShare={0.6}
+      label={t('statistics.months_chart')}
+      columns={columns}
+      list={list}
+      info={info}
+      onSelect={onSelect}
+      isLoading={isLoading}
+      formatValue={(v) => Utils.noKWattFormatStatic(Math.round(v))}
+    />
+  );
+}
+
+export type BatteryChartWidgetProps = {
+  /** Twelve months of solar data, January first; `kwh` in and `ecoKwh` out, whole kWh. */
+  list: readonly StatisticInfoData[];
+  /** The selected month: its two values are shown over its columns. */
+  info: StatisticInfoData | null;
+  onSelect: (info: StatisticInfoData) => void;
+  isLoading: boolean;
+};
+
+/** The solar year: energy in and out side by side for each month. */
+export function BatteryChartWidget({ list, info, onSelect, isLoading }: BatteryChartWidgetProps) {
+  const { t } = useTranslation();
+  const selected = selectedIndex(list, info);
+  const columns = ChartColumns.batteryMonths(list).map((column, index) =>
+    index === selected && info !== null ? withAnnotation(column, info) : plain(column),
+  );
+  return (
+    <MonthChart
+      testID="battery-months-chart"
+      barShare={0.7}
+      label={t('statistics.months_chart')}
+      columns={columns}
+      list={list}
+      info={info}
+      onSelect={onSelect}
+      isLoading={isLoading}
+      formatValue={(v) => Utils.noKWattFormatStatic(Math.round(v))}
+    />
+  );
+}
+
+type MonthChartProps = {
+  testID: string;
+  barShare: number;
+  label: string;
+  columns: ChartColumn[];
+  list: readonly StatisticInfoData[];
+  info: StatisticInfoData | null;
+  onSelect: (info: StatisticInfoData) => void;
+  isLoading: boolean;
+  formatValue: (value: number) => string;
+};
+
+function MonthChart({
+  testID,
+  barShare,
+  label,
+  columns,
+  list,
+  info,
+  onSelect,
+  isLoading,
+  formatValue,
+}: MonthChartProps) {
+  const s = useScale();
+  return (
+    <View style={{ marginTop: s.h(4), marginBottom: s.h(8) }}>
+      <StatisticBarChart
+        testID={testID}
+        accessibilityLabel={label}
+        columns={columns}
+        visibleColumns={MONTHS_ON_SCREEN}
+        barShare={barShare}
+        height={CHART_HEIGHT}
+        isLoading={isLoading}
+        selectedIndex={selectedIndex(list, info)}
+        onSelect={(index) => {
+          const month = list[index];
+          if (month !== undefined) onSelect(month);
+        }}
+        formatValue={formatValue}
+      />
+    </View>
+  );
+}
+
+/** Index of the selected month in the chart: the same calendar month. */
+function selectedIndex(list: readonly StatisticInfoData[], info: StatisticInfoData | null): number {
+  if (info === null) return -1;
+  const found = list.indexOf(info);
+  if (found >= 0) return found;
+  // A kWh/sum switch copies the months, so the selection is found by its month.
+  return list.findIndex((month) => month.period.getMonth() === info.period.getMonth());
+}
+
+const plain = (column: ColumnData): ChartColumn => ({
+  label: column.label,
+  accessibilityLabel: column.spoken,
+  bars: column.bars,
+});
+
+const LABEL_CHAR = 6;
+
+function withTopText(column: ColumnData): ChartColumn {
+  if (column.topText === '') return plain(column);
+  return {
+    ...plain(column),
+    topLabel: <ValueBox text={column.topText} />,
+    topLabelWidth: column.topText.length * LABEL_CHAR + 12,
+    topLabelHeight: 22,
+  };
+}
+
+function withAnnotation(column: ColumnData, info: StatisticInfoData): ChartColumn {
+  const taken = Utils.noKWattFormatStatic(info.kwh);
+  const given = Utils.noKWattFormatStatic(info.ecoKwh);
+  return {
+    ...plain(column),
+    topLabel: <InOutBox taken={taken} given={given} />,
+    topLabelWidth: Math.max(taken.length, given.length) * LABEL_CHAR + 28,
+    topLabelHeight: 44,
+  };
+}
+
+// The month's total over its column, in a small framed box.
+function ValueBox({ text }: { text: string }) {
+  const { colors, styles: text_ } = useAppTheme();
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.box, boxColors(colors.surface, colors.inverseSurface)]}
+    >
+      <AppText
+        numberOfLines={1}
+        style={[text_.style22, styles.boxText, { color: colors.inverseSurface }]}
+      >
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+// The selected solar month's two figures, each after a dot of its column's colour.
+function InOutBox({ taken, given }: { taken: string; given: string }) {
+  const { colors, styles: text_ } = useAppTheme();
+  const row = (color: string, text: string) => (
+    <View style={styles.boxRow}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <AppText
+        numberOfLines={1}
+        style={[text_.style22, styles.boxText, { color: colors.inverseSurface }]}
+      >
+        {text}
+      </AppText>
+    </View>
+  );
+  return (
+    <View
+      testID="battery-annotation"
+      pointerEvents="none"
+      style={[styles.box, styles.inOut, boxColors(colors.surface, colors.inverseSurface)]}
+    >
+      {row(SOLAR_IN_COLOR, taken)}
+      {row(SOLAR_OUT_COLOR, given)}
+    </View>
+  );
+}
+
+const boxColors = (surface: string, shadow: string) => ({
+  backgroundColor: AppColors.withOpacity(surface, 0.9),
+  borderColor: AppColors.withOpacity(AppColors.accentTurquoise, 0.35),
+  shadowColor: shadow,
+});
+
+type FiguresProps = { info: StatisticInfoData; solar: boolean };
+
+// What the selected month consists of: its tariff steps and its totals.
+function MonthFigures({ info, solar }: FiguresProps) {
+  const { t } = useTranslation();
+  const { styles: text_ } = useAppTheme();
+  const s = useScale();
+  const steps = info.monthlyTariffAndSpendedKwhs;
+  const tiles = (first: ReactNode, second: ReactNode) => (
+    <View style={[styles.tiles, { marginBottom: s.h(8) }]}>
+      <View style={styles.tile}>{first}</View>
+      <View style={{ width: s.w(8) }} />
+      <View style={styles.tile}>{second}</View>
+    </View>
+  );
+  return (
+    <View testID="month-figures" style={{ paddingHorizontal: s.w(8) }}>
+      <AppText style={[text_.style27, { marginBottom: s.h(8) }]}>
+        {t(`months.${info.period.getMonth() + 1}` as 'months.1')}
+      </AppText>
+      {solar
+        ? tiles(
+            <InfoMoreItemWidget
+              title={t('statistics.in')}
+              kwhValue={info.kwh}
+              dotColor={SOLAR_IN_COLOR}
+              wholeKwh
+            />,
+            <InfoMoreItemWidget
+              title={t('statistics.out')}
+              kwhValue={info.ecoKwh}
+              dotColor={SOLAR_OUT_COLOR}
+              wholeKwh
+            />,
+          )
+        : null}
+      {steps.map((step, k) => (
+        <InfoMoreWidget
+          key={k}
+          color={solar ? undefined : tariffStepColor(k)}
+          consumedKwh={step.consumedKwh}
+          tarifPrice={step.tarifPrice}
+          totalSumByTariff={step.totalSumByTariff}
+          wholeKwh={solar}
+          period={info.period}
+        />
+      ))}
+      {solar
+        ? null
+        : tiles(
+            <InfoMoreItemWidget title={t('statistics.all_info')} kwhValue={info.totalCalcKwh} />,
+            <InfoMoreItemWidget title={t('statistics.spend')} sumValue={info.totalSum} />,
+          )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  boxText: { fontSize: 10, lineHeight: 14 },
+  inOut: { paddingVertical: 4, gap: 4 },
+  boxRow: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 4 },
+  tiles: { flexDirection: 'row' },
+  tile: { flex: 1 },
+});

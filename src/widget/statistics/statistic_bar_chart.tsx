@@ -1,0 +1,301 @@
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { BarChart, type stackDataItem } from 'react-native-gifted-charts';
+
+import { AppColors } from '@/static/app_colors';
+import type { Segment } from '@/widget/statistics/chart_columns';
+import { useAppTheme } from '@/static/use_app_theme';
+import { useScale } from '@/utils/scale/use_scale';
+import { AppText } from '@/widget/app/text/app_text';
+
+/** One category of the horizontal axis: a month or a day. */
+export type ChartColumn = {
+  /** The axis text under the column. */
+  label: string;
+  /** What a screen reader says for the column: the category and its value(s). */
+  accessibilityLabel: string;
+  /** The columns drawn side by side in this category, each stacked from its segments. */
+  bars: readonly (readonly Segment[])[];
+  /** Drawn just above the tallest column of the category. */
+  topLabel?: ReactNode;
+  /** Width the top label needs; it is centred on the category. */
+  topLabelWidth?: number;
+  /** Height the top label needs above the column. */
+  topLabelHeight?: number;
+};
+
+type Props = {
+  columns: readonly ChartColumn[];
+  /** How many categories fit the width before the chart has to be panned. */
+  visibleColumns: number;
+  /** Share of a category's width taken by its columns (the rest is the gap between). */
+  barShare: number;
+  /** Height of the plot in design units. */
+  height: number;
+  isLoading: boolean;
+  /** Selected category, or -1. */
+  selectedIndex?: number;
+  /** Called with the tapped category; without it the columns are not pressable. */
+  onSelect?: (index: number) => void;
+  /** Text of a value on the vertical axis. */
+  formatValue: (value: number) => string;
+  /** Spoken name of the whole chart. */
+  accessibilityLabel: string;
+  testID?: string;
+};
+
+const SECTIONS = 4;
+const TOP_RADIUS = 2;
+// Room the axis texts take under the plot.
+const LABEL_AREA = 24;
+// Between the two columns of one category.
+const PAIR_GAP = 2;
+
+/**
+ * A bar chart drawn by gifted-charts with the statistics look: categories of equal width,
+ * the first `visibleColumns` of them on screen and the rest reached by panning sideways,
+ * rounded tops on the top segment of each column, and one accessible region per category.
+ */
+export function StatisticBarChart({
+  columns,
+  visibleColumns,
+  barShare,
+  height,
+  isLoading,
+  selectedIndex = -1,
+  onSelect,
+  formatValue,
+  accessibilityLabel,
+  testID,
+}: Props) {
+  const { colors, styles: text_ } = useAppTheme();
+  const s = useScale();
+  // Until the card is measured, assume the card's usual width on this window.
+  const [width, setWidth] = useState(() => s.w(375 - 2 * 16 - 2 * 8));
+  const plotHeight = s.h(height);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  if (isLoading) {
+    return (
+      <View
+        testID={testID === undefined ? undefined : `${testID}-loading`}
+        accessibilityRole="progressbar"
+        aria-busy={true}
+        style={[styles.loading, { height: plotHeight + LABEL_AREA }]}
+        onLayout={onLayout}
+      >
+        <ActivityIndicator color={AppColors.accentBlue} size="large" />
+      </View>
+    );
+  }
+
+  const maxValue = niceMax(
+    Math.max(0, ...columns.flatMap((c) => c.bars.map((bar) => total(bar)))),
+    // Leave room above the tallest column for its label.
+    plotHeight > 0 ? 1 + (s.h(24) / plotHeight) * 1.2 : 1.2,
+  );
+  const axisLabels = Array.from({ length: SECTIONS + 1 }, (_, i) =>
+    formatValue((maxValue / SECTIONS) * i),
+  );
+  const yAxisLabelWidth = Math.max(...axisLabels.map((label) => label.length)) * s.sp(6) + s.w(8);
+  const viewport = Math.max(1, width - yAxisLabelWidth - 1);
+  const slot = viewport / visibleColumns;
+  const lineColor = AppColors.withOpacity(colors.inverseSurface, 0.15);
+  const textColor = colors.inverseSurface;
+
+  const stackData: stackDataItem[] = columns.flatMap((column, index) => {
+    const count = Math.max(1, column.bars.length);
+    const columnWidth = slot * barShare;
+    const barWidth = (columnWidth - PAIR_GAP * (count - 1)) / count;
+    const gap = slot - columnWidth;
+    const tallest = column.bars.reduce(
+      (best, bar, i) => (total(bar) > total(column.bars[best] ?? []) ? i : best),
+      0,
+    );
+    const selected = index === selectedIndex;
+    const bars = column.bars.length > 0 ? column.bars : [[]];
+    return bars.map((bar, b): stackDataItem => {
+      const last = b === bars.length - 1;
+      const top = topSegment(bar);
+      const labelWidth = Math.max(column.topLabelWidth ?? 0, barWidth);
+      const labelHeight = column.topLabelHeight ?? s.h(20);
+      // Left edge of this column inside its category.
+      const offset = gap / 2 + b * (barWidth + PAIR_GAP);
+      return {
+        barWidth,
+        spacing: last ? gap : PAIR_GAP,
+        // An empty column still needs one stack for the library to place it.
+        stacks: (bar.length > 0 ? bar : [{ value: 0, color: 'transparent' }]).map((segment, k) => ({
+          value: segment.value,
+          color: segment.color,
+          borderTopLeftRadius: k === top ? TOP_RADIUS : 0,
+          borderTopRightRadius: k === top ? TOP_RADIUS : 0,
+        })),
+        ...(b === 0
+          ? {
+              labelWidth: columnWidth,
+              labelComponent: () => (
+                <AppText
+                  numberOfLines={1}
+                  style={[
+                    text_.style22,
+                    styles.axisText,
+                    { color: selected ? AppColors.accentBlue : textColor },
+                    selected && styles.selectedText,
+                  ]}
+                >
+                  {column.label}
+                </AppText>
+              ),
+            }
+          : {}),
+        ...(b === tallest && column.topLabel !== undefined
+          ? {
+              topLabelComponent: () => column.topLabel,
+              topLabelContainerStyle: {
+                width: labelWidth,
+                height: labelHeight,
+                top: -labelHeight,
+                // Centred on the whole category, not on this column alone.
+                left: slot / 2 - offset - labelWidth / 2,
+              },
+            }
+          : {}),
+        barInnerComponent: () => (
+          <ColumnRegion
+            primary={b === 0}
+            left={-(b === 0 ? gap / 2 : PAIR_GAP / 2)}
+            width={(b === 0 ? gap / 2 : PAIR_GAP / 2) + barWidth + (last ? gap / 2 : PAIR_GAP / 2)}
+            height={plotHeight + LABEL_AREA}
+            label={column.accessibilityLabel}
+            selected={onSelect === undefined ? undefined : selected}
+            onPress={onSelect === undefined ? undefined : () => onSelect(index)}
+            testID={testID === undefined ? undefined : `${testID}-column-${index}`}
+          />
+        ),
+      };
+    });
+  });
+
+  return (
+    <View
+      testID={testID}
+      accessibilityRole={onSelect === undefined ? 'list' : 'radiogroup'}
+      accessibilityLabel={accessibilityLabel}
+      onLayout={onLayout}
+      style={styles.frame}
+    >
+      <BarChart
+        stackData={stackData}
+        width={viewport}
+        height={plotHeight}
+        maxValue={maxValue}
+        noOfSections={SECTIONS}
+        yAxisLabelTexts={axisLabels}
+        yAxisLabelWidth={yAxisLabelWidth}
+        yAxisTextStyle={[text_.style22, { color: textColor }]}
+        initialSpacing={0}
+        endSpacing={0}
+        disablePress
+        disableScroll={columns.length <= visibleColumns}
+        showScrollIndicator={false}
+        rulesColor={AppColors.withOpacity(colors.inverseSurface, 0.05)}
+        rulesType="solid"
+        xAxisColor={lineColor}
+        yAxisColor={lineColor}
+        xAxisThickness={1}
+        yAxisThickness={1}
+        backgroundColor="transparent"
+        labelsDistanceFromXaxis={0}
+      />
+    </View>
+  );
+}
+
+type RegionProps = {
+  /** The region that speaks for the category; the other columns' regions only take taps. */
+  primary: boolean;
+  left: number;
+  width: number;
+  height: number;
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+// A transparent region over a column's whole slot, axis text included, so that a short column
+// is as easy to tap as a tall one and a screen reader finds every category.
+function ColumnRegion({
+  primary,
+  left,
+  width,
+  height,
+  label,
+  selected,
+  onPress,
+  testID,
+}: RegionProps) {
+  const frame = [styles.region, { left, width, height, bottom: -LABEL_AREA }];
+  if (!primary) {
+    return onPress === undefined ? null : (
+      <Pressable
+        onPress={onPress}
+        accessible={false}
+        aria-hidden={true}
+        importantForAccessibility="no-hide-descendants"
+        focusable={false}
+        style={frame}
+      />
+    );
+  }
+  if (onPress === undefined) {
+    return (
+      <View testID={testID} accessible accessibilityRole="text" aria-label={label} style={frame} />
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected === true}
+      onPress={onPress}
+      style={frame}
+    />
+  );
+}
+
+const total = (bar: readonly Segment[]) => bar.reduce((sum, s) => sum + s.value, 0);
+
+/** Index of the highest segment that shows, -1 when none does. */
+function topSegment(bar: readonly Segment[]): number {
+  for (let k = bar.length - 1; k >= 0; k--) if ((bar[k]?.value ?? 0) > 0) return k;
+  return -1;
+}
+
+/** A round top for the axis at or above `value × headroom`, in steps of 1, 2 or 5 × 10ⁿ. */
+export function niceMax(value: number, headroom = 1.2): number {
+  const wanted = (value * headroom) / SECTIONS;
+  if (!(wanted > 0)) return SECTIONS;
+  const magnitude = 10 ** Math.floor(Math.log10(wanted));
+  const step = [1, 2, 2.5, 5, 10].map((m) => m * magnitude).find((m) => m >= wanted) ?? wanted;
+  return step * SECTIONS;
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', overflow: 'hidden' },
+  loading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  axisText: { textAlign: 'center' },
+  selectedText: { fontWeight: '700' },
+  region: { position: 'absolute', zIndex: 1 },
+});

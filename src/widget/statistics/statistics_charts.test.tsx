@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { StatisticChart } from '@/bloc/statistic_bloc/statistic_chart';
+import { MonthlyTariffAndSpendedKwh } from '@/model/api/statistic/monthly_tariff_and_spended_kwh';
+import { StatisticDayData } from '@/model/api/statistic/statistic_day_data';
+import { StatisticDayEcoData } from '@/model/api/statistic/statistic_day_eco_data';
+import { StatisticDayValue } from '@/model/api/statistic/statistic_day_value';
+import { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
+import { StatisticMonthEcoData } from '@/model/api/statistic/statistic_month_eco_data';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
+import { DailyChartWidget } from '@/widget/statistics/daily_chart_widget';
+import {
+  MonthlyChartWidget,
+  type MonthlyChartWidgetProps,
+} from '@/widget/statistics/monthly_chart_widget';
+
+const NBSP = '\u00A0';
+
+type Node = ReturnType<typeof screen.getByTestId>;
+const YEAR = 2025;
+
+// March with three tariff steps (200 + 800 + 250 kWh), May with one, the rest without data.
+const march = new StatisticInfoData({
+  period: new Date(YEAR, 2, 1),
+  totalCalcKwh: 1_250_000,
+  totalSum: 1_170_000_00,
+  tarifsAndConsumedKwh: '450*200;900*800;1350*250',
+  monthlyTariffAndSpendedKwhs: [
+    new MonthlyTariffAndSpendedKwh({
+      tarifPrice: 45000,
+      consumedKwh: 200_000,
+      totalSumByTariff: 90_000_00,
+    }),
+    new MonthlyTariffAndSpendedKwh({
+      tarifPrice: 90000,
+      consumedKwh: 800_000,
+      totalSumByTariff: 720_000_00,
+    }),
+    new MonthlyTariffAndSpendedKwh({
+      tarifPrice: 135000,
+      consumedKwh: 250_000,
+      totalSumByTariff: 360_000_00,
+    }),
+  ],
+});
+const may = new StatisticInfoData({
+  period: new Date(YEAR, 4, 1),
+  totalCalcKwh: 150_000,
+  totalSum: 67_500_00,
+  tarifsAndConsumedKwh: '450*150',
+  monthlyTariffAndSpendedKwhs: [
+    new MonthlyTariffAndSpendedKwh({
+      tarifPrice: 45000,
+      consumedKwh: 150_000,
+      totalSumByTariff: 67_500_00,
+    }),
+  ],
+});
+const year = StatisticChart.addMonth([march, may], new Date(YEAR, 0, 1));
+
+function monthly(overrides: Partial<MonthlyChartWidgetProps> = {}): MonthlyChartWidgetProps {
+  return {
+    energyType: 0,
+    shownEnergyType: 0,
+    list: year,
+    ecoData: new StatisticMonthEcoData(),
+    info: may,
+    year: YEAR,
+    kvSumIndex: 0,
+    isLoading: false,
+    onChangeKvSum: jest.fn(),
+    onSelect: jest.fn(),
+    ...overrides,
+  };
+}
+
+async function show(ui: React.ReactElement, options?: { isDark?: boolean }) {
+  const view = await renderWithApp(ui, options);
+  // The chart fades its labels in on a timer.
+  act(() => jest.runOnlyPendingTimers());
+  return view;
+}
+
+const months = () => screen.getAllByRole('radio');
+const checkedMonths = () => screen.queryAllByRole('radio', { checked: true });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('monthly electricity chart', () => {
+  test('has a reachable column per month, with the selected one checked and its steps listed', async () => {
+    await show(<MonthlyChartWidget {...monthly({ info: march })} />);
+    expect(months()).toHaveLength(12);
+    expect(months()[2]?.props.accessibilityLabel).toBe(`Март: 1${NBSP}250 кВт·ч`);
+    expect(months()[0]?.props.accessibilityLabel).toBe('Январь: нет данных');
+    expect(checkedMonths()).toEqual([months()[2]]);
+    const figures = within(screen.getByTestId('month-figures'));
+    expect(figures.getByText('Март')).toBeTruthy();
+    // One row per step, with the step's band, energy and money.
+    expect(figures.getAllByText('Тариф')).toHaveLength(3);
+    expect(figures.getByText('0 - 200 кВт·ч')).toBeTruthy();
+    expect(figures.getByText('201 - 1 000 кВт·ч')).toBeTruthy();
+    expect(figures.getByText('1 001 - 5 000 кВт·ч')).toBeTruthy();
+    expect(figures.getByText(`720${NBSP}000 сум`)).toBeTruthy();
+    expect(figures.getByText(`1${NBSP}170${NBSP}000 сум`)).toBeTruthy();
+  });
+
+  test('stacks the steps in their colours with only the top step rounded', async () => {
+    await show(<MonthlyChartWidget {...monthly()} />);
+    // Segments are the views filled with a step colour; March has steps 0 to 2, May step 0.
+    const segments = (color: string) =>
+      screen
+        .getByTestId('electricity-months-chart')
+        .findAll(
+          (node: Node) =>
+            typeof node.type === 'string' &&
+            StyleSheet.flatten(node.props.style)?.backgroundColor === color,
+        )
+        .map((node: Node) => StyleSheet.flatten(node.props.style).borderTopLeftRadius);
+    expect(segments('#00CE59')).toEqual([0, 2]);
+    expect(segments('#FFC849')).toEqual([0]);
+    expect(segments('#FF003D')).toEqual([2]);
+  });
+
+  test('a tap on a column selects that month', async () => {
+    const onSelect = jest.fn();
+    await show(<MonthlyChartWidget {...monthly({ onSelect })} />);
+    fireEvent.press(months()[2]!);
+    expect(onSelect).toHaveBeenCalledWith(march);
+  });
+
+  test('switching to sum changes the column labels and the caption, not the figures', async () => {
+    const props = monthly();
+    const view = await show(<MonthlyChartWidget {...props} />);
+    expect(screen.getByTestId('statistics-unit')).toHaveTextContent('кВт·ч');
+    expect(screen.getByText(`1${NBSP}250`)).toBeTruthy();
+    const figuresBefore = screen.getByTestId('month-figures');
+    const textOf = (node: typeof figuresBefore) =>
+      within(node)
+        .queryAllByText(/./)
+        .map((t) => t.props.children);
+    const before = textOf(figuresBefore);
+
+    view.rerender(
+      <MonthlyChartWidget {...props} kvSumIndex={1} list={year.map((m) => m.copyWith())} />,
+    );
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('statistics-unit')).toHaveTextContent('Сум');
+    expect(screen.queryByText(`1${NBSP}250`)).toBeNull();
+    expect(screen.getByText(`1${NBSP}170${NBSP}000`)).toBeTruthy();
+    expect(months()[2]?.props.accessibilityLabel).toBe(`Март: 1${NBSP}170${NBSP}000 сум`);
+    // The copied months still find the selection.
+    expect(checkedMonths()).toEqual([months()[4]]);
+    expect(textOf(screen.getByTestId('month-figures'))).toEqual(before);
+  });
+
+  test('the toggle asks for the other unit', async () => {
+    const onChangeKvSum = jest.fn();
+    await show(<MonthlyChartWidget {...monthly({ onChangeKvSum })} />);
+    fireEvent.press(screen.getByText('Сумма'));
+    expect(onChangeKvSum).toHaveBeenCalledWith(1);
+  });
+
+  test('no month selected: no figures; loading: a progress mark instead of the columns', async () => {
+    const view = await show(<MonthlyChartWidget {...monthly({ info: null })} />);
+    expect(screen.queryByTestId('month-figures')).toBeNull();
+    view.rerender(<MonthlyChartWidget {...monthly({ info: null, isLoading: true })} />);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByTestId('electricity-months-chart-loading')).toBeTruthy();
+  });
+});
+
+describe('monthly solar chart', () => {
+  const june = new StatisticInfoData({ period: new Date(YEAR, 5, 1), kwh: 310, ecoKwh: 1420 });
+  const solarYear = StatisticChart.addMonth([june], new Date(YEAR, 0, 1));
+
+  test('shows in and out per month, the selected month annotated, and no kWh/sum toggle', async () => {
+    await show(
+      <MonthlyChartWidget
+        {...monthly({
+          energyType: 1,
+          shownEnergyType: 1,
+          kvSumIndex: 1,
+          ecoData: new StatisticMonthEcoData({ dailyEcoKwhByYear: solarYear }),
+          info: june,
+        })}
+      />,
+      { isDark: true },
+    );
+    expect(screen.queryByText('Сумма')).toBeNull();
+    // Solar is whole kWh whatever the electricity toggle was left on.
+    expect(screen.getByTestId('statistics-unit')).toHaveTextContent('кВт·ч');
+    expect(months()[5]?.props.accessibilityLabel).toBe(
+      `Июнь: Получено из сети 310 кВт·ч, Отдано в сеть 1${NBSP}420 кВт·ч`,
+    );
+    const note = within(screen.getByTestId('battery-annotation'));
+    expect(note.getByText('310')).toBeTruthy();
+    expect(note.getByText(`1${NBSP}420`)).toBeTruthy();
+    const figures = within(screen.getByTestId('month-figures'));
+    expect(figures.getByText('Получено из сети')).toBeTruthy();
+    expect(figures.getByText(`1${NBSP}420 кВт·ч`)).toBeTruthy();
+  });
+});
+
+describe('daily chart', () => {
+  const leapFebruary = new Date(2024, 1, 10);
+
+  test('has one column per day of the month, days without data at zero', async () => {
+    const days = StatisticChart.addDays(
+      [new StatisticDayValue({ date: new Date(2024, 1, 3), value: 7_250, summa: 3_262_50 })],
+      leapFebruary,
+    );
+    await show(
+      <DailyChartWidget
+        energyType={0}
+        shownEnergyType={0}
+        dayData={new StatisticDayData({ dayValue: days, totalKwh: 7_250, totalSumma: 3_262_50 })}
+        ecoData={new StatisticDayEcoData()}
+        date={leapFebruary}
+        kvSumIndex={0}
+        isLoading={false}
+        onChangeKvSum={jest.fn()}
+      />,
+    );
+    const columns = screen.getAllByTestId(/^electricity-days-chart-column-/);
+    expect(columns).toHaveLength(29);
+    expect(columns[2]?.props['aria-label']).toBe('3-е число: 7,25 кВт·ч');
+    expect(columns[28]?.props['aria-label']).toBe('29-е число: 0 кВт·ч');
+    expect(screen.getByText('Февраль 2024 г.')).toBeTruthy();
+    expect(within(screen.getByTestId('day-totals')).getByText(`3${NBSP}262,50 сум`)).toBeTruthy();
+  });
+
+  test('before the first answer the totals read zero beside a progress mark', async () => {
+    await show(
+      <DailyChartWidget
+        energyType={0}
+        shownEnergyType={0}
+        dayData={new StatisticDayData()}
+        ecoData={new StatisticDayEcoData()}
+        date={leapFebruary}
+        kvSumIndex={0}
+        isLoading
+        onChangeKvSum={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('electricity-days-chart-loading')).toBeTruthy();
+    const totals = within(screen.getByTestId('day-totals'));
+    expect(totals.getByText('0 кВт·ч')).toBeTruthy();
+    expect(totals.getByText('0 сум')).toBeTruthy();
+  });
+});
