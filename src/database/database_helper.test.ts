@@ -243,8 +243,8 @@ describe('UserModel', () => {
     expect(row.isActive).toBe(false);
   });
 
-  test('toJson encrypts exactly the four secret columns', () => {
-    const json = user().toJson();
+  test('toJson encrypts exactly the four secret columns', async () => {
+    const json = await user().toJson();
     expect(Object.keys(json)).toEqual([
       'user_id',
       'full_name',
@@ -256,15 +256,17 @@ describe('UserModel', () => {
     expect(json).toMatchObject({ user_id: '172640101234567', full_name: 'Каримов Жасур' });
     const encryption = EncryptionService.instance;
     expect(
-      ['access_token', 'refresh_token', 'coato_code', 'personal_account'].map((column) =>
-        encryption.decryptData(json[column] ?? ''),
+      await Promise.all(
+        ['access_token', 'refresh_token', 'coato_code', 'personal_account'].map((column) =>
+          encryption.decryptData(json[column] ?? ''),
+        ),
       ),
     ).toEqual(['access-token-0001', 'refresh-token-0001', '17264', '0101234567']);
     expect(json.access_token).not.toBe('access-token-0001');
   });
 
-  test('fromJson reads missing or null columns as empty texts', () => {
-    expect(UserModel.fromJson({ user_id: '1', full_name: null })).toEqual(
+  test('fromJson reads missing or null columns as empty texts', async () => {
+    expect(await UserModel.fromJson({ user_id: '1', full_name: null })).toEqual(
       new UserModel({
         userId: '1',
         fullName: '',

@@ -46,7 +46,7 @@ export class DatabaseHelper {
     return this.serial(async (db) => {
       const found = await db.getAll(userTable.selectById, [user.userId]);
       if (found.length === 0) {
-        const result = await db.run(userTable.insert, rowValues(user));
+        const result = await db.run(userTable.insert, await rowValues(user));
         return result.lastInsertRowId;
       }
       return DatabaseHelper.update(db, user);
@@ -62,13 +62,11 @@ export class DatabaseHelper {
       const rows = await db.getAll<Record<string, unknown>>(userTable.selectAll);
       // One row that cannot be read (a damaged value, a key that changed) must not hide the
       // other accounts: it is left out and reported.
-      return rows.flatMap((row) => {
-        try {
-          return [UserModel.fromJson(row)];
-        } catch (error) {
-          CrashReporting.recordError(error);
-          return [];
-        }
+      const read = await Promise.allSettled(rows.map((row) => UserModel.fromJson(row)));
+      return read.flatMap((outcome) => {
+        if (outcome.status === 'fulfilled') return [outcome.value];
+        CrashReporting.recordError(outcome.reason);
+        return [];
       });
     });
   }
@@ -84,7 +82,7 @@ export class DatabaseHelper {
   }
 
   private static async update(db: SqlDatabase, user: UserModel): Promise<number> {
-    const result = await db.run(userTable.updateById, [...rowValues(user), user.userId]);
+    const result = await db.run(userTable.updateById, [...(await rowValues(user)), user.userId]);
     return result.changes;
   }
 
@@ -120,7 +118,7 @@ export class DatabaseHelper {
   }
 }
 
-function rowValues(user: UserModel): SqlValue[] {
-  const json = user.toJson();
+async function rowValues(user: UserModel): Promise<SqlValue[]> {
+  const json = await user.toJson();
   return userTable.columns.map((column) => json[column] ?? '');
 }

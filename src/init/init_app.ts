@@ -5,6 +5,7 @@ import { CrashReporting } from '@/service/crash_reporting';
 import { EncryptionService } from '@/service/encryption_service';
 import { LocaleNotificationService } from '@/service/locale_notification_service';
 import { OrientationService } from '@/service/orientation_service';
+import { PinService } from '@/service/pin_service';
 import { PushService } from '@/service/push_service';
 import { generateRandomKey } from '@/utils/generator/random_key_generator';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
@@ -18,7 +19,9 @@ export class InitApp {
     await PushService.init();
     await CacheService.init();
     // A fresh key is offered on every start; only the first one ever offered is kept.
-    EncryptionService.instance.init(generateRandomKey());
+    await EncryptionService.instance.init(generateRandomKey());
+    // Digits stored by an earlier version leave the store now, not at the next typed unlock.
+    await PinService.upgradeStoredPin();
     await LocaleNotificationService.instance.initNotification();
     CrashReporting.install(settings.crashReportingUrl);
     MyHttpOverrides.install();

@@ -266,7 +266,7 @@ describe('clear', () => {
     await CacheService.init(store);
     await CacheService.clear();
     const firstSet = store.log.findIndex((line) => line.startsWith('set'));
-    expect(store.log.slice(0, firstSet)).toHaveLength(14);
+    expect(store.log.slice(0, firstSet)).toHaveLength(15);
     expect(store.log.slice(0, firstSet).every((line) => line.startsWith('remove'))).toBe(true);
     expect(store.log.slice(firstSet)).toEqual(['set language', 'set encrypt_key']);
   });

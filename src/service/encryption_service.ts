@@ -1,16 +1,20 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { base64 } from '@scure/base';
 
 import { CacheService } from '@/service/cache_service';
+import {
+  decodeKey,
+  decodeUtf8,
+  formatStored,
+  IV_BYTES,
+  NOT_INITIALIZED,
+  parseStored,
+  type StoredValueCipher,
+} from '@/service/stored_value_form';
 import { secureRandomBytes } from '@/utils/generator/secure_random_bytes';
 
-const KEY_BYTES = 32;
-const IV_BYTES = 16;
-const NOT_INITIALIZED = 'Encryption key is not initialized.';
-
-// AES-256-CBC with PKCS7 for the secret columns of the account database.
-// Stored form: Base64(iv) ":" Base64(ciphertext), readable by any standard AES implementation.
-export class EncryptionService {
+// AES-256-CBC with PKCS7 for the secret columns of the account database, under a key kept in
+// the platform's secure store. The web build has its own (encryption_service.web.ts).
+export class EncryptionService implements StoredValueCipher {
   private static _instance: EncryptionService | null = null;
 
   static get instance(): EncryptionService {
@@ -21,7 +25,8 @@ export class EncryptionService {
   private key: Uint8Array | null = null;
 
   // The first key ever offered is kept; later candidates are dropped so old rows stay readable.
-  init(candidateKey: string): void {
+  // Nothing here waits, so the key is in place as soon as the call returns.
+  async init(candidateKey: string): Promise<void> {
     const stored = CacheService.getEncryptKey();
     if (stored === '') {
       const key = decodeKey(candidateKey);
@@ -32,92 +37,22 @@ export class EncryptionService {
     }
   }
 
-  encryptData(text: string): string {
+  async encryptData(text: string): Promise<string> {
     const key = this.requireKey();
     if (text === '') return '';
     const iv = secureRandomBytes(IV_BYTES);
-    const cipherText = cbc(key, iv).encrypt(new TextEncoder().encode(text));
-    return `${base64.encode(iv)}:${base64.encode(cipherText)}`;
+    return formatStored(iv, cbc(key, iv).encrypt(new TextEncoder().encode(text)));
   }
 
-  decryptData(stored: string): string {
+  async decryptData(stored: string): Promise<string> {
     const key = this.requireKey();
     if (stored === '') return '';
-    const parts = stored.split(':');
-    if (parts.length !== 2) throw new Error('The stored value is not in the encrypted form.');
-    const iv = base64.decode(parts[0] ?? '');
-    if (iv.length !== IV_BYTES) throw new Error('The stored value has a malformed vector.');
-    const plain = cbc(key, iv).decrypt(base64.decode(parts[1] ?? ''));
-    return decodeUtf8(plain);
+    const { iv, cipherText } = parseStored(stored);
+    return decodeUtf8(cbc(key, iv).decrypt(cipherText));
   }
 
   private requireKey(): Uint8Array {
     if (this.key === null) throw new Error(NOT_INITIALIZED);
     return this.key;
   }
-}
-
-function decodeKey(text: string): Uint8Array {
-  const bytes = base64.decode(text);
-  if (bytes.length !== KEY_BYTES) throw new Error('The encryption key must be 32 bytes.');
-  return bytes;
-}
-
-// Malformed sequences become U+FFFD instead of failing.
-function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder === 'function') return new TextDecoder('utf-8').decode(bytes);
-  return decodeUtf8Fallback(bytes);
-}
-
-// Some React Native runtimes have no TextDecoder; this follows the WHATWG decoder's replacement rules.
-function decodeUtf8Fallback(bytes: Uint8Array): string {
-  const out: string[] = [];
-  let i = 0;
-  while (i < bytes.length) {
-    const first = bytes[i] as number;
-    if (first < 0x80) {
-      out.push(String.fromCharCode(first));
-      i += 1;
-      continue;
-    }
-    let needed: number;
-    let codePoint: number;
-    let lower = 0x80;
-    let upper = 0xbf;
-    if (first >= 0xc2 && first <= 0xdf) {
-      needed = 1;
-      codePoint = first & 0x1f;
-    } else if (first >= 0xe0 && first <= 0xef) {
-      needed = 2;
-      codePoint = first & 0x0f;
-      if (first === 0xe0) lower = 0xa0;
-      if (first === 0xed) upper = 0x9f;
-    } else if (first >= 0xf0 && first <= 0xf4) {
-      needed = 3;
-      codePoint = first & 0x07;
-      if (first === 0xf0) lower = 0x90;
-      if (first === 0xf4) upper = 0x8f;
-    } else {
-      out.push('\uFFFD');
-      i += 1;
-      continue;
-    }
-    let next = i + 1;
-    let complete = true;
-    for (let k = 0; k < needed; k += 1) {
-      const byte = bytes[next];
-      if (byte === undefined || byte < lower || byte > upper) {
-        complete = false;
-        break;
-      }
-      codePoint = (codePoint << 6) | (byte & 0x3f);
-      lower = 0x80;
-      upper = 0xbf;
-      next += 1;
-    }
-    // An offending byte is not consumed: it may start the next sequence.
-    out.push(complete ? String.fromCodePoint(codePoint) : '\uFFFD');
-    i = next;
-  }
-  return out.join('');
 }

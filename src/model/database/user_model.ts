@@ -32,33 +32,39 @@ export class UserModel {
   }
 
   // A row as read from the table: the secret columns are decrypted, and it is never the active one.
-  static fromJson(row: Readonly<Record<string, unknown>>): UserModel {
+  static async fromJson(row: Readonly<Record<string, unknown>>): Promise<UserModel> {
     const encryption = EncryptionService.instance;
     const text = (column: string): string => {
       const value = row[column];
       return typeof value === 'string' ? value : '';
     };
+    const [accessToken, refreshToken, coatoCode, personalAccount] = await Promise.all([
+      encryption.decryptData(text(userTable.accessToken)),
+      encryption.decryptData(text(userTable.refreshToken)),
+      encryption.decryptData(text(userTable.coatoCode)),
+      encryption.decryptData(text(userTable.personalAccount)),
+    ]);
     return new UserModel({
       userId: text(userTable.userId),
       fullName: text(userTable.fullName),
-      accessToken: encryption.decryptData(text(userTable.accessToken)),
-      refreshToken: encryption.decryptData(text(userTable.refreshToken)),
-      coatoCode: encryption.decryptData(text(userTable.coatoCode)),
-      personalAccount: encryption.decryptData(text(userTable.personalAccount)),
+      accessToken,
+      refreshToken,
+      coatoCode,
+      personalAccount,
       isActive: false,
     });
   }
 
   // The column map for a write, with the secret columns encrypted.
-  toJson(): Record<string, string> {
+  async toJson(): Promise<Record<string, string>> {
     const encryption = EncryptionService.instance;
     return {
       [userTable.userId]: this.userId,
       [userTable.fullName]: this.fullName,
-      [userTable.accessToken]: encryption.encryptData(this.accessToken),
-      [userTable.refreshToken]: encryption.encryptData(this.refreshToken),
-      [userTable.coatoCode]: encryption.encryptData(this.coatoCode),
-      [userTable.personalAccount]: encryption.encryptData(this.personalAccount),
+      [userTable.accessToken]: await encryption.encryptData(this.accessToken),
+      [userTable.refreshToken]: await encryption.encryptData(this.refreshToken),
+      [userTable.coatoCode]: await encryption.encryptData(this.coatoCode),
+      [userTable.personalAccount]: await encryption.encryptData(this.personalAccount),
     };
   }
 
