@@ -49,13 +49,16 @@ test('a demo account signs in, sets its PIN in two steps and reaches the main fr
     'true',
   );
   const stored = await page.evaluate(() => ({
-    pin: localStorage.getItem('app_pin_code'),
     coato: localStorage.getItem('coato_code'),
     account: localStorage.getItem('personal_account'),
     // The browser has no biometrics: the question after sign-in answers no.
     bio: localStorage.getItem('bio'),
+    // The stored-value key lives in IndexedDB now, never as text beside the values.
+    key: localStorage.getItem('encrypt_key'),
   }));
-  assert.deepEqual(stored, { pin: '1234', coato: '26266', account: '1204518', bio: 'false' });
+  assert.deepEqual(stored, { coato: '26266', account: '1204518', bio: 'false', key: null });
+  await assertPinHashed(page, '1234');
+  assert.deepEqual(await storedKey(page), { type: 'secret', extractable: false, length: 256 });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -125,9 +128,95 @@ test('a reload before the PIN is confirmed: sign-in again, or set-up for a store
     1,
   );
   await setPin(page, '2580');
-  assert.equal(await page.evaluate(() => localStorage.getItem('app_pin_code')), '2580');
+  await assertPinHashed(page, '2580');
   await context.close();
 });
+
+test('five wrong PINs lock the keypad with a countdown that survives a reload', async () => {
+  const { context, page } = await newPhone();
+  await signIn(page, MAIN.login, MAIN.password);
+  await page.reload();
+  await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
+
+  for (let tries = 1; tries <= 5; tries += 1) {
+    await typePin(page, '1111');
+    // The next try starts only once this one is counted.
+    await page.waitForFunction(
+      (count) => localStorage.getItem('pin_lock_out')?.startsWith(`${count}:`) === true,
+      tries,
+    );
+  }
+  await assertLocked(page, /^0:(30|29|28)$/);
+
+  await page.reload();
+  await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
+  await assertLocked(page, /^0:(30|29|2\d)$/);
+
+  // Two seconds left on the stored lock: the countdown runs out, then the right PIN opens.
+  await page.evaluate(() => localStorage.setItem('pin_lock_out', `5:${Date.now() + 2_000}`));
+  await page.reload();
+  await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
+  await assertLocked(page, /^0:0[0-2]$/);
+  await visible(page.getByText(LOCKED, { exact: true })).waitFor({
+    state: 'hidden',
+    timeout: 10_000,
+  });
+  assert.equal(await keypadKey(page, '1').getAttribute('aria-disabled'), null);
+  await typePin(page, '1234');
+  await waitForMainFrame(page);
+  assert.equal(await page.evaluate(() => localStorage.getItem('pin_lock_out')), '0:0');
+  await context.close();
+});
+
+const LOCKED = 'Notoʻgʻri urinishlar juda koʻp, kiritish bloklandi';
+
+const keypadKey = (page: Page, name: string) =>
+  visible(page.getByRole('button', { name, exact: true }));
+
+async function assertLocked(page: Page, countdown: RegExp): Promise<void> {
+  await visible(page.getByText(LOCKED, { exact: true })).waitFor();
+  const shown = await visible(page.getByTestId('pin-lock-countdown')).textContent();
+  const time = /^(\d+:\d\d) dan keyin qayta urining$/.exec(shown ?? '')?.[1] ?? shown;
+  assert.match(time ?? '', countdown);
+  for (const name of ['1', '0', 'Raqamni oʻchirish']) {
+    assert.equal(await keypadKey(page, name).getAttribute('aria-disabled'), 'true', name);
+  }
+  // Taps on a locked keypad are refused: the dots stay empty and nothing more is counted.
+  const before = await page.evaluate(() => localStorage.getItem('pin_lock_out'));
+  for (const digit of '1234') await keypadKey(page, digit).click({ force: true });
+  assert.equal(await page.getByLabel('Kiritilgan raqamlar: 0 / 4').count(), 1);
+  assert.equal(await page.evaluate(() => localStorage.getItem('pin_lock_out')), before);
+}
+
+// The PIN is kept only as a salted hash of the digits.
+async function assertPinHashed(page: Page, digits: string): Promise<void> {
+  const stored = (await page.evaluate(() => localStorage.getItem('app_pin_code'))) ?? '';
+  assert.match(stored, /^pbkdf2-sha256\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+  assert.ok(!stored.includes(digits));
+}
+
+// What the page itself can learn of the key kept in IndexedDB.
+function storedKey(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('kavro_keys');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keys').objectStore('keys').get('encrypt_key');
+          read.onsuccess = () => {
+            const key = read.result as CryptoKey;
+            resolve({
+              type: key.type,
+              extractable: key.extractable,
+              length: (key.algorithm as AesKeyAlgorithm).length,
+            });
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
 
 async function setPinFirstStepOnly(page: Page): Promise<void> {
   await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
