@@ -171,3 +171,69 @@ test('switching accounts in the drawer while history shows reloads both lists fr
   assert.equal(await readings.getAttribute('aria-selected'), 'false');
   await context.close();
 });
+
+async function faults(switches: Record<string, number>): Promise<void> {
+  await fetch(`${baseUrl}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+}
+
+test('a payments page that failed is asked for again at the next scroll to the end', async () => {
+  const { context, page } = await newPhone();
+  await openHistory(page, MAIN);
+  await visible(paymentCards(page)).waitFor();
+  assert.deepEqual(await pagesAsked('/mobile-cabinet/payments-page'), [0]);
+
+  await faults({ error500Count: 1 });
+  const box = await visible(paymentCards(page)).boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(async () => {
+    await page.mouse.wheel(0, 2000);
+    return (await pagesAsked('/mobile-cabinet/payments-page')).length >= 2;
+  }, 'page 1 asked for');
+  // The failure is told once; the list keeps its rows and ends with the retry row.
+  await visible(page.getByText(/500$/)).waitFor();
+  await visible(page.getByRole('button', { name: tr('uz', 'ok'), exact: true })).click();
+  const retryRow = page.getByRole('button', {
+    name: `${tr('uz', 'paging.more_failed')}. ${tr('uz', 'paging.retry')}`,
+  });
+  await visible(retryRow).waitFor();
+
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(async () => {
+    await page.mouse.wheel(0, 2000);
+    return (await pagesAsked('/mobile-cabinet/payments-page')).length >= 3;
+  }, 'page 1 asked for again');
+  assert.deepEqual((await pagesAsked('/mobile-cabinet/payments-page')).slice(0, 3), [0, 1, 1]);
+  await retryRow.filter({ visible: true }).waitFor({ state: 'detached' });
+  // Paging goes on past the page that failed, to the last one.
+  await until(async () => {
+    await page.mouse.wheel(0, 2000);
+    return (await pagesAsked('/mobile-cabinet/payments-page')).length >= 6;
+  }, 'every page of payments');
+  assert.deepEqual(await pagesAsked('/mobile-cabinet/payments-page'), [0, 1, 1, 2, 3, 4]);
+  await context.close();
+});
+
+test('a 500 on the first payments page shows the error view with retry, not "no payments"', async () => {
+  const { context, page } = await newPhone();
+  await signIn(page, MAIN.login, MAIN.password);
+  // Home has loaded: the next request the app sends is the history's first page.
+  await visible(page.getByText(tr('uz', 'home.payment_date'))).waitFor({ timeout: 15_000 });
+  await faults({ error500Count: 1 });
+  await visible(page.getByRole('tab', { name: tr('uz', 'menu.history'), exact: true })).click();
+  await visible(page.getByText(tr('uz', 'paging.load_failed'), { exact: true })).waitFor();
+  await visible(page.getByText(/500$/)).waitFor();
+  assert.equal(
+    await page.getByText(tr('uz', 'history.payment_empty'), { exact: true }).count(),
+    0,
+    'no "no payments" under the error',
+  );
+  await visible(page.getByRole('button', { name: tr('uz', 'paging.retry'), exact: true })).click();
+  await visible(paymentCards(page)).waitFor();
+  assert.deepEqual(await pagesAsked('/mobile-cabinet/payments-page'), [0, 0]);
+  await context.close();
+});

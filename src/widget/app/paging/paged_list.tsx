@@ -103,8 +103,10 @@ export function PagedList<T>({
         )
       }
       onScroll={onScroll}
-      // A list shorter than its window cannot be scrolled to its end.
-      onEndReached={onMore}
+      // A list shorter than its window cannot be scrolled to its end. Not for a failed page:
+      // the list calls this again when the retry row changes its length, which would ask in a
+      // loop while the server is down; that page waits for the user's scroll or tap.
+      onEndReached={paging.moreFailure === null ? onMore : undefined}
       onEndReachedThreshold={0.05}
       scrollEventThrottle={16}
     />

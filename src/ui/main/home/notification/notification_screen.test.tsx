@@ -36,6 +36,15 @@ const unreadDots = () => screen.queryAllByLabelText(i18n.t('a11y.unread_notifica
 const pageRequests = () =>
   server.requestsTo(NOTIFICATIONS).map((request) => Number(request.query.get('page')));
 const list = () => screen.getByTestId('notification-list');
+// A scroll that ends exactly at the bottom of the list, as the user's finger would.
+const scrollToEnd = () =>
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 },
+      contentSize: { width: 375, height: 1600 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
 const retryRow = () => `${i18n.t('paging.more_failed')}. ${i18n.t('paging.retry')}`;
 // The alert's fade-in does not run in Jest, so its views count as hidden.
 const hidden = { includeHiddenElements: true };
@@ -184,7 +193,12 @@ describe('NotificationScreen', () => {
     expect(screen.getByText('Заголовок 1')).toBeTruthy();
     expect(screen.getByRole('button', { name: retryRow() })).toBeTruthy();
     pages.set(1, { content: [msg(2)], last: true });
+    // The list's own end notice does not ask again (it would loop while the server is down);
+    // the user's scroll to the end does.
     fireEvent(list(), 'onEndReached');
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(pageRequests()).toStrictEqual([0, 1]);
+    scrollToEnd();
     expect(await screen.findByText('Заголовок 2')).toBeTruthy();
     expect(pageRequests()).toStrictEqual([0, 1, 1]);
     expect(screen.queryByRole('button', { name: retryRow() })).toBeNull();
