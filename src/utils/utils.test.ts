@@ -148,7 +148,9 @@ describe('errorMessage', () => {
     ['the error when the message is missing', 404, { error: 'Not Found' }, 'Not Found'],
     ['neither key', 500, { status: 500 }, fallback(500)],
     ['a message that is not a text', 400, { message: 12, error: 'e' }, fallback(400)],
-    ['an empty message, not the error', 400, { message: '', error: 'e' }, ''],
+    // Never an empty dialog.
+    ['an empty message, not the error', 400, { message: '', error: 'e' }, fallback(400)],
+    ['a blank message', 200, { message: '  ' }, fallback(200)],
     ['an error that is not a text', 400, { error: { code: 1 } }, fallback(400)],
   ])('%s', (_case, status, result, expected) => {
     expect(Utils.errorMessage({ status, result })).toBe(expected);
@@ -170,8 +172,9 @@ describe('errorPhoneNumber', () => {
     ['status 1000', { status: 1000, message: 'ok' }, 'ok'],
     ['no status', { message: 'server text' }, 'server text'],
     ['a status that is a text', { status: '1003', message: 'server text' }, 'server text'],
-    ['no message', { status: 1009 }, ''],
-    ['a body that is not an object', 'plain text', ''],
+    // No text of its own: the common server-error text, never an empty dialog.
+    ['no message', { status: 1009 }, '[server_error_title]\n200'],
+    ['a body that is not an object', 'plain text', '[server_error_title]\n200'],
   ])('%s gives the message', (_case, result, expected) => {
     expect(Utils.errorPhoneNumber({ status: 200, result })).toBe(expected);
   });

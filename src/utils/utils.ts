@@ -134,10 +134,9 @@ export class Utils {
     const fallback = `${i18n.t('server_error_title')}\n${result.status}`;
     const body = result.result;
     if (!isPlainObject(body)) return fallback;
+    const chosen = body.message ?? body.error;
     // A blank text would leave an empty dialog.
-    const said = (value: unknown) => typeof value === 'string' && value.trim() !== '';
-    if (said(body.message)) return body.message as string;
-    if (said(body.error)) return body.error as string;
+    if (typeof chosen === 'string' && chosen.trim() !== '') return chosen;
     return fallback;
   }
 
