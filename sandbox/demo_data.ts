@@ -181,10 +181,14 @@ function buildMonths(
       read: true,
     });
   }
-  // One month without a reading (the meter was out of reach), to show a gap in the charts.
-  if (plan.role === 'main' && months.length > 14) {
-    const gap = months[months.length - 14];
-    if (gap) Object.assign(gap, { wh: 0, ecoWh: 0, read: false });
+  if (plan.role === 'main') {
+    // The latest finished January: a cold snap with an electric heater, into the third step.
+    const january = [...months].reverse().find((m) => m.period.getMonth() === 0);
+    if (january) january.wh *= 3;
+    // One month without a reading three months back (the meter was out of reach): a gap in the
+    // year the statistics tab opens on, from April onwards.
+    const gap = months[months.length - 3];
+    if (gap && gap !== january) Object.assign(gap, { wh: 0, ecoWh: 0, read: false });
   }
 
   const days: DemoDay[] = [];

@@ -6,9 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
+import { StatisticBloc } from '@/bloc/statistic_bloc/statistic_bloc';
+import { StatisticBlocContext } from '@/bloc/statistic_bloc/statistic_bloc_context';
 import type { TranslationKey } from '@/init/i18n';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
+import { StatisticRepository } from '@/repository/statistic/statistic_repository';
 import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
 import { Session } from '@/service/session';
@@ -22,7 +25,7 @@ import { HelpScreen } from '@/ui/main/help/help_screen';
 import { logoutEventName } from '@/ui/main/logout_event_name';
 import { HistoryScreen } from '@/ui/main/history/history_screen';
 import { HomeScreen } from '@/ui/main/home/home_screen';
-import { StatisticsPlaceholderScreen } from '@/ui/main/placeholder/statistics_placeholder_screen';
+import { StatisticsScreen } from '@/ui/main/statistics/statistics_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { Utils } from '@/utils/utils';
@@ -52,6 +55,7 @@ const tabs: readonly Tab[] = [
 const STATISTICS_TAB = 1;
 
 const newAuthBloc = () => new AuthBloc(new AuthRepository());
+const newStatisticBloc = () => new StatisticBloc(new StatisticRepository());
 
 const isTabIndex = (index: number) => Number.isInteger(index) && index >= 0 && index < tabs.length;
 
@@ -63,6 +67,8 @@ export function MainScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The home meter card opens the statistics tab on the current month's days.
+  const [statisticsDays, setStatisticsDays] = useState(false);
   const [language, setLanguage] = useState(() => CacheService.getLanguage());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [backPress] = useState(() => new DoubleBackPress());
@@ -95,9 +101,10 @@ export function MainScreen() {
     const tab = RxBus.register(BusTags.CHANGE_INDEX_MAIN).subscribe((index) => {
       if (isTabIndex(index)) setCurrentIndex(index);
     });
-    const day = RxBus.register(BusTags.STATISTIC_DAY).subscribe(() =>
-      setCurrentIndex(STATISTICS_TAB),
-    );
+    const day = RxBus.register(BusTags.STATISTIC_DAY).subscribe(() => {
+      setStatisticsDays(true);
+      setCurrentIndex(STATISTICS_TAB);
+    });
     // Unsubscribing on leaving the tree is what "if the screen is still shown" asks for.
     return () => {
       tab.unsubscribe();
@@ -123,7 +130,16 @@ export function MainScreen() {
   let body: ReactElement;
   switch (currentIndex) {
     case 1:
-      body = <StatisticsPlaceholderScreen openDrawer={openDrawer} logout={logout} />;
+      // Made when the tab opens and gone with it, like the tab's view.
+      body = (
+        <StatisticBlocContext.Provider create={newStatisticBloc}>
+          <StatisticsScreen
+            openDrawer={openDrawer}
+            logout={logout}
+            startWithDays={statisticsDays}
+          />
+        </StatisticBlocContext.Provider>
+      );
       break;
     case 2:
       body = <HelpScreen openDrawer={openDrawer} />;
@@ -158,7 +174,10 @@ export function MainScreen() {
               accessibilityRole="tab"
               accessibilityLabel={t(tab.label)}
               aria-selected={selected}
-              onPress={() => setCurrentIndex(index)}
+              onPress={() => {
+                setStatisticsDays(false);
+                setCurrentIndex(index);
+              }}
               style={styles.item}
             >
               <AppSvgAsset

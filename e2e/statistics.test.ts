@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
+import { clearLog } from './support/drawer_page';
+import { tr, visible } from './support/login_page';
+import { signIn } from './support/sign_in';
+
+const MAIN = { login: '262661204518', password: 'demo1234' };
+const SOLAR = { login: '184013307721', password: 'solar123' };
+const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
+const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
+const DAILY = '/mobile-cabinet/current-month-daily-consumption-kwh-sum';
+
+after(closeBrowser);
+beforeEach(resetSandbox);
+
+const t = (key: string) => tr('uz', key);
+
+/** The queries of the requests the app sent to a path, in order. */
+async function queries(path: string): Promise<Record<string, string>[]> {
+  const res = await fetch(`${baseUrl}/sandbox/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { query: Record<string, string> }[]).map((r) => r.query);
+}
+const now = new Date();
+const thisYear = now.getFullYear();
+const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0');
+
+async function openStatistics(page: Page, account: { login: string; password: string }) {
+  await signIn(page, account.login, account.password);
+  await visible(page.getByRole('tab', { name: t('menu.statistics'), exact: true })).click();
+}
+
+const months = (page: Page, chart = 'electricity-months-chart') =>
+  page.getByTestId(chart).getByRole('radio');
+
+async function waitForMonths(page: Page, chart = 'electricity-months-chart'): Promise<void> {
+  await months(page, chart).nth(11).waitFor({ timeout: 15_000 });
+  assert.equal(await months(page, chart).count(), 12);
+}
+
+const toggle = (page: Page, key: string) =>
+  page.getByRole('tab', { name: t(key), exact: true }).filter({ visible: true });
+
+/** The sandbox's own answer to a read, asked with a sign-in of its own. */
+async function serverRead(account: typeof SOLAR, path: string): Promise<unknown> {
+  const api = `${baseUrl}/household-consumer/v1`;
+  const login = await fetch(`${api}/mobile-cabinet/user-login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const answer = await fetch(`${api}${path}`, {
+    headers: { Authorization: `Bearer ${data.accessToken}` },
+  });
+  return answer.json();
+}
+
+test('the main account sees twelve months and reads the tariff steps of a picked month', async () => {
+  const { context, page } = await newPhone();
+  await openStatistics(page, MAIN);
+  await waitForMonths(page);
+  assert.deepEqual(await queries(MONTHLY), [{ year: String(thisYear) }]);
+  // The last month sent is selected at once.
+  const figures = page.getByTestId('month-figures');
+  await figures.getByText(t(`months.${now.getMonth() + 1}`), { exact: true }).waitFor();
+
+  // The January cold snap reaches the third step of the second regime.
+  await months(page).nth(0).click();
+  assert.equal(await months(page).nth(0).getAttribute('aria-checked'), 'true');
+  await figures.getByText(t('months.1'), { exact: true }).waitFor();
+  const steps = figures.locator(`[aria-label^="${t('statistics.rate')}, "]`);
+  const stepLabels = await steps.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+  );
+  assert.equal(stepLabels.length, 3, stepLabels.join(' | '));
+  ['0 - 200', '201 - 1 000', '1 001 - 5 000'].forEach((band, k) =>
+    assert.ok(stepLabels[k]?.includes(band), `step ${k}: ${stepLabels[k]}`),
+  );
+  await context.close();
+});
+
+test('the solar account sees the energy toggle and its months in and out', async () => {
+  const { context, page } = await newPhone();
+  await openStatistics(page, SOLAR);
+  await waitForMonths(page);
+  await visible(toggle(page, 'statistics.solar_battery')).click();
+  await waitForMonths(page, 'battery-months-chart');
+  assert.equal(
+    await toggle(page, 'statistics.solar_battery').getAttribute('aria-selected'),
+    'true',
+  );
+  assert.deepEqual(await queries(ECO_MONTHLY), [{ year: String(thisYear) }]);
+
+  const answer = (await serverRead(SOLAR, `${ECO_MONTHLY}?year=${thisYear}`)) as {
+    data: { dailyEcoKwhByYear: { kwh: number; ecoKwh: number }[] };
+  };
+  const last = answer.data.dailyEcoKwhByYear.at(-1);
+  assert.ok(last);
+  const figures = page.getByTestId('month-figures');
+  for (const [key, value] of [
+    ['statistics.in', last.kwh],
+    ['statistics.out', last.ecoKwh],
+  ] as const) {
+    await figures
+      .locator(`[aria-label="${t(key)}, ${grouped(value)} ${t('statistics.kv')}"]`)
+      .waitFor();
+  }
+  // Solar months have no kWh/sum choice.
+  assert.equal(await toggle(page, 'statistics.sum_title').count(), 0);
+  await context.close();
+});
+
+test('an account without solar panels never sees the energy toggle', async () => {
+  const { context, page } = await newPhone();
+  await openStatistics(page, MAIN);
+  await waitForMonths(page);
+  assert.equal(await toggle(page, 'statistics.electricity').count(), 0);
+  await visible(toggle(page, 'statistics.day')).click();
+  await page.getByTestId('electricity-days-chart').waitFor();
+  assert.equal(await toggle(page, 'statistics.solar_battery').count(), 0);
+  await context.close();
+});
+
+test('the year picker offers 2021 to this year and asks for the year chosen', async () => {
+  const { context, page } = await newPhone();
+  await openStatistics(page, MAIN);
+  await waitForMonths(page);
+  await clearLog();
+
+  await visible(page.getByRole('button', { name: t('a11y.choose_year') })).click();
+  const years = page.getByRole('radio', { name: /^20\d\d$/ }).filter({ visible: true });
+  await years.first().waitFor();
+  const offered = await years.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label')),
+  );
+  assert.deepEqual(
+    offered,
+    Array.from({ length: thisYear - 2020 }, (_, i) => String(2021 + i)),
+  );
+  await visible(page.getByRole('radio', { name: '2024', exact: true })).click();
+  await visible(page.getByRole('button', { name: t('statistics.select'), exact: true })).click();
+
+  const year = `2024 ${t('statistics.year')}`;
+  await page.getByRole('heading', { name: year }).waitFor({ state: 'hidden' });
+  await visible(page.getByText(year, { exact: true })).waitFor();
+  await waitForMonths(page);
+  assert.deepEqual(await queries(MONTHLY), [{ year: '2024' }]);
+  // Day mode has no year to choose.
+  await visible(toggle(page, 'statistics.day')).click();
+  await page.getByTestId('electricity-days-chart').waitFor();
+  assert.equal(await page.getByRole('button', { name: t('a11y.choose_year') }).count(), 0);
+  await context.close();
+});
+
+test('the home meter card opens the days of this month, one column each', async () => {
+  const { context, page } = await newPhone();
+  await signIn(page, MAIN.login, MAIN.password);
+  await visible(page.getByRole('button', { name: t('home.meter') })).click();
+  await page.getByTestId('electricity-days-chart').waitFor({ timeout: 15_000 });
+  assert.equal(await toggle(page, 'statistics.day').getAttribute('aria-selected'), 'true');
+  const columns = page.locator('[data-testid^="electricity-days-chart-column-"]');
+  const days = new Date(thisYear, now.getMonth() + 1, 0).getDate();
+  await columns.nth(days - 1).waitFor({ state: 'attached' });
+  assert.equal(await columns.count(), days);
+  assert.equal((await queries(DAILY)).length, 1);
+  assert.equal((await queries(MONTHLY)).length, 0);
+  await context.close();
+});
+
+test('a failed read shows the message and the chart keeps its months', async () => {
+  const { context, page } = await newPhone();
+  await openStatistics(page, MAIN);
+  await waitForMonths(page);
+  const figures = page.getByTestId('month-figures');
+  const before = await figures.innerText();
+
+  await fetch(`${baseUrl}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ error500Count: 1 }),
+  });
+  await visible(page.getByRole('button', { name: t('a11y.choose_year') })).click();
+  await visible(page.getByRole('radio', { name: '2025', exact: true })).click();
+  await visible(page.getByRole('button', { name: t('statistics.select'), exact: true })).click();
+
+  const alert = visible(page.getByRole('alert'));
+  await alert.getByText(t('error_title'), { exact: true }).waitFor();
+  await visible(alert.getByRole('button')).click();
+  await alert.waitFor({ state: 'hidden' });
+  assert.equal(await months(page).count(), 12);
+  assert.equal(await figures.innerText(), before);
+  await context.close();
+});

@@ -1,0 +1,233 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { StatisticBloc } from '@/bloc/statistic_bloc/statistic_bloc';
+import { StatisticBlocContext } from '@/bloc/statistic_bloc/statistic_bloc_context';
+import {
+  ChangeInfoEvent,
+  ChangeKvSumEvent,
+  GetUserStatisticEvent,
+} from '@/bloc/statistic_bloc/statistic_event';
+import { EnergyType, Period } from '@/bloc/statistic_bloc/statistic_selection';
+import {
+  ErrorUserStatisticState,
+  LoadingUserStatisticState,
+  SuccessUserStatisticMonthState,
+} from '@/bloc/statistic_bloc/statistic_state';
+import { useBlocListener } from '@/bloc/use_bloc_listener';
+import { CenterDialog } from '@/dialog/app/center_dialog';
+import { ChooseYearDialog } from '@/dialog/statistics/choose_year_dialog';
+import { CacheService } from '@/service/cache_service';
+import { AppColors } from '@/static/app_colors';
+import { useAppTheme } from '@/static/use_app_theme';
+import { DrawerContainerButton } from '@/ui/main/drawer/drawer_container_button';
+import {
+  dayCardAfter,
+  emptyDayCard,
+  emptyMonthCard,
+  monthCardAfter,
+} from '@/ui/main/statistics/statistic_cards';
+import { BusTags } from '@/utils/bus/bus_tags';
+import { RxBus } from '@/utils/bus/rx_bus';
+import { useScale } from '@/utils/scale/use_scale';
+import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
+import { DailyChartWidget } from '@/widget/statistics/daily_chart_widget';
+import { HeaderSelectionWidget } from '@/widget/statistics/header_selection_widget';
+import { MonthlyChartWidget } from '@/widget/statistics/monthly_chart_widget';
+
+import CalendarIcon from '../../../../assets/vectors/calendar.svg';
+
+type Props = {
+  openDrawer: () => void;
+  logout: () => void | Promise<void>;
+  /** Opens on the current month day by day instead of the year (the home meter card asks so). */
+  startWithDays?: boolean;
+};
+
+const STATISTICS_TAB = 1;
+
+/** The statistics tab: the period, the energy type and the year, and the matching chart card. */
+export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: Props) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const s = useScale();
+  const bloc = StatisticBlocContext.useBloc();
+  const [date, setDate] = useState(() => new Date());
+  const [period, setPeriod] = useState<number>(startWithDays ? Period.day : Period.month);
+  const [energyType, setEnergyType] = useState<number>(EnergyType.electricity);
+  const [hasMinus, setHasMinus] = useState(() => CacheService.getActiveHasMinus());
+  // A new key makes the chart cards anew: nothing of the previous account stays drawn.
+  const [cardsKey, setCardsKey] = useState(0);
+  const loggedOut = useRef(false);
+  // The handlers below read the selection of the moment, not the one of their render.
+  const selection = useRef({ date, period, energyType, hasMinus });
+  useLayoutEffect(() => {
+    selection.current = { date, period, energyType, hasMinus };
+  });
+
+  const getMoreData = useCallback(
+    (nextDate: Date, nextPeriod: number, nextEnergyType: number) => {
+      setDate(nextDate);
+      setPeriod(nextPeriod);
+      setEnergyType(nextEnergyType);
+      bloc.add(new GetUserStatisticEvent(nextDate, nextPeriod, nextEnergyType));
+    },
+    [bloc],
+  );
+
+  const restart = useCallback(
+    (nextPeriod: number) => {
+      getMoreData(new Date(), nextPeriod, EnergyType.electricity);
+      setHasMinus(CacheService.getActiveHasMinus());
+    },
+    [getMoreData],
+  );
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoadingUserStatisticState) {
+      // The toggles show the read in flight.
+      setPeriod(state.period);
+      setEnergyType(state.energyType);
+      setDate(state.date);
+    } else if (state instanceof SuccessUserStatisticMonthState) {
+      setHasMinus(state.hasMinus);
+      void CacheService.saveActiveHasMinus(state.hasMinus);
+    } else if (state instanceof ErrorUserStatisticState) {
+      if (state.status === 401) {
+        if (loggedOut.current) return;
+        loggedOut.current = true;
+        void logout();
+        return;
+      }
+      void CenterDialog.show(state.message);
+    }
+  });
+
+  useEffect(() => {
+    const first = selection.current;
+    bloc.add(new GetUserStatisticEvent(first.date, first.period, first.energyType));
+  }, [bloc]);
+
+  useEffect(() => {
+    let mounted = true;
+    const change = RxBus.register(BusTags.CHANGE_INDEX).subscribe((index) => {
+      if (!mounted || index !== STATISTICS_TAB) return;
+      setCardsKey((key) => key + 1);
+      restart(Period.month);
+    });
+    const day = RxBus.register(BusTags.STATISTIC_DAY).subscribe(() => {
+      if (mounted) restart(Period.day);
+    });
+    return () => {
+      mounted = false;
+      change.unsubscribe();
+      day.unsubscribe();
+    };
+  }, [restart]);
+
+  const changePeriod = (index: number) => {
+    const now = selection.current;
+    getMoreData(now.date, index, now.energyType);
+  };
+
+  const changeEnergyType = (index: number) => {
+    const now = selection.current;
+    // Solar figures exist only for an account with a solar installation.
+    if (index === EnergyType.battery && !now.hasMinus) return;
+    getMoreData(now.date, now.period, index);
+  };
+
+  const chooseYear = () => {
+    void ChooseYearDialog.show(selection.current.date, (picked) => {
+      const now = selection.current;
+      getMoreData(picked, now.period, now.energyType);
+    });
+  };
+
+  const monthMode = period === Period.month;
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <AppBarWidget
+        title={t('history.statistics')}
+        leading={<DrawerContainerButton onPress={openDrawer} />}
+        actionIcon={monthMode ? CalendarIcon : null}
+        actionLabel={monthMode ? t('a11y.choose_year') : undefined}
+        onAction={monthMode ? chooseYear : undefined}
+      />
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: s.w(16),
+          paddingTop: s.h(8) + s.h(16),
+          paddingBottom: s.h(8),
+        }}
+      >
+        <HeaderSelectionWidget
+          activeColor={AppColors.accentBlue}
+          first={t('statistics.day')}
+          second={t('statistics.month')}
+          index={period}
+          onChange={changePeriod}
+        />
+        {hasMinus ? (
+          <View style={{ marginTop: s.h(8) }}>
+            <HeaderSelectionWidget
+              activeColor={AppColors.accentBlue}
+              first={t('statistics.electricity')}
+              second={t('statistics.solar_battery')}
+              index={energyType}
+              onChange={changeEnergyType}
+            />
+          </View>
+        ) : null}
+        <View style={{ height: s.h(8) }} />
+        <StatisticCards key={cardsKey} bloc={bloc} period={period} energyType={energyType} />
+      </ScrollView>
+    </View>
+  );
+}
+
+type CardsProps = { bloc: StatisticBloc; period: number; energyType: number };
+
+/** Both chart cards keep their view from state to state; the period picks the one shown. */
+function StatisticCards({ bloc, period, energyType }: CardsProps) {
+  const [monthCard, setMonthCard] = useState(() => monthCardAfter(emptyMonthCard(), bloc.state));
+  const [dayCard, setDayCard] = useState(() => dayCardAfter(emptyDayCard(), bloc.state));
+  const [today] = useState(() => new Date());
+
+  useBlocListener(bloc, (state) => {
+    setMonthCard((card) => monthCardAfter(card, state));
+    setDayCard((card) => dayCardAfter(card, state));
+  });
+
+  if (period === Period.month) {
+    return (
+      <MonthlyChartWidget
+        energyType={energyType}
+        shownEnergyType={monthCard.shownEnergyType}
+        list={monthCard.list}
+        ecoData={monthCard.ecoData}
+        info={monthCard.info}
+        year={monthCard.year}
+        kvSumIndex={monthCard.kvSumIndex}
+        isLoading={monthCard.isLoading}
+        onChangeKvSum={(index) => bloc.add(new ChangeKvSumEvent(monthCard.list, index))}
+        onSelect={(info) => bloc.add(new ChangeInfoEvent(info))}
+      />
+    );
+  }
+  return (
+    <DailyChartWidget
+      energyType={energyType}
+      shownEnergyType={dayCard.shownEnergyType}
+      dayData={dayCard.dayData}
+      ecoData={dayCard.ecoData}
+      date={today}
+      kvSumIndex={dayCard.kvSumIndex}
+      isLoading={dayCard.isLoading}
+      onChangeKvSum={(index) => bloc.add(new ChangeKvSumEvent([], index))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
