@@ -91,15 +91,6 @@ const entries: Entry[] = [
     'user_full_name',
     'Ғофуров Ҳамид',
   ],
-  [
-    'solar flag',
-    CacheService.saveActiveHasMinus,
-    CacheService.getActiveHasMinus,
-    false,
-    true,
-    'has_minus',
-    'true',
-  ],
   ['language', CacheService.saveLanguage, CacheService.getLanguage, 'uz', 'ru', 'language', 'ru'],
   ['theme', CacheService.saveTheme, CacheService.getTheme, 'system', 'dark', 'theme', 'dark'],
   ['dark flag', CacheService.setDark, CacheService.isDark, false, true, 'is_dark', 'true'],
@@ -162,6 +153,31 @@ describe('values', () => {
     void CacheService.saveActivePersonalAccount('0101234567');
     expect(CacheService.getUserId()).toBe('172640101234567');
   });
+
+  test('the solar flag belongs to the account it was stored for', async () => {
+    const store = new MemoryKeyValueStore();
+    await CacheService.init(store);
+    expect(CacheService.getActiveHasMinus()).toBe(false);
+    await CacheService.saveActivePersonalAccount('solar');
+    await CacheService.saveActiveHasMinus(true);
+    await CacheService.saveActivePersonalAccount('plain');
+    expect(CacheService.getActiveHasMinus()).toBe(false);
+    await CacheService.saveActiveHasMinus(false);
+
+    await CacheService.init(store);
+    expect(CacheService.getActiveHasMinus()).toBe(false);
+    await CacheService.saveActivePersonalAccount('solar');
+    expect(CacheService.getActiveHasMinus()).toBe(true);
+    expect(store.values.get('has_minus')).toBe('{"solar":true,"plain":false}');
+  });
+
+  test.each([['true'], ['[true]'], ['{"x":"yes"'], ['{"":"true"}']])(
+    'a stored solar flag %s of no known account reads as none',
+    async (stored) => {
+      await CacheService.init(new MemoryKeyValueStore({ has_minus: stored }));
+      expect(CacheService.getActiveHasMinus()).toBe(false);
+    },
+  );
 
   test.each([
     ['not JSON', '17264010'],

@@ -81,11 +81,14 @@ export class CacheService {
     return CacheService.getText(Keys.fullName, '');
   }
 
+  // Kept per account, so that after a switch the statistics tab shows the right toggles at once.
   static saveActiveHasMinus(value: boolean): Promise<void> {
-    return CacheService.setFlag(Keys.hasMinus, value);
+    const flags = CacheService.hasMinusFlags();
+    flags[CacheService.getUserId()] = value;
+    return CacheService.setText(Keys.hasMinus, JSON.stringify(flags));
   }
   static getActiveHasMinus(): boolean {
-    return CacheService.getFlag(Keys.hasMinus, false);
+    return CacheService.hasMinusFlags()[CacheService.getUserId()] === true;
   }
 
   static getUserId(): string {
@@ -223,6 +226,21 @@ export class CacheService {
       throw new Error('CacheService is used before init() has completed.');
     }
     return CacheService.values;
+  }
+
+  // User id → flag; anything unreadable (a flag of no known account included) counts as none.
+  private static hasMinusFlags(): Record<string, boolean> {
+    try {
+      const parsed: unknown = JSON.parse(CacheService.getText(Keys.hasMinus, '{}'));
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+      return Object.fromEntries(
+        Object.entries(parsed).filter(
+          (entry): entry is [string, boolean] => typeof entry[1] === 'boolean',
+        ),
+      );
+    } catch {
+      return {};
+    }
   }
 
   private static getText(key: string, fallback: string): string {
