@@ -167,7 +167,7 @@ function RetryRow({
       ]}
     >
       <AppText style={[text_.style12, styles.shrink]}>{label}</AppText>
-      <AppText style={[text_.style27, { color: AppColors.link, marginLeft: s.w(12) }]}>
+      <AppText style={[text_.style27, styles.keep, { color: AppColors.link, marginLeft: s.w(12) }]}>
         {retry}
       </AppText>
     </Pressable>
@@ -181,4 +181,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
 });
