@@ -60,7 +60,7 @@ export class ChartColumns {
         label: monthShort(info.period),
         spoken: `${monthName(info.period)}: ${noData ? i18n.t('statistics.no_data') : amount}`,
         bars: [bar],
-        topText: labels[index]?.text ?? '',
+        topText: labels[index]?.text ? ChartColumns.shortAmount(labels[index]?.top ?? 0) : '',
       };
     });
   }
@@ -121,6 +121,22 @@ export class ChartColumns {
         topText: '',
       };
     });
+  }
+
+  /**
+   * A chart figure short enough for a column a finger wide: whole units grouped "#,##0",
+   * thousands from 100 000 and millions from 1 000 000 (money runs that high).
+   */
+  static shortAmount(value: number): string {
+    const sign = value < 0 ? '-' : '';
+    const size = Math.abs(value);
+    if (size < 100_000) return sign + Utils.noKWattFormatStatic(Math.round(size));
+    if (size < 1_000_000)
+      return `${sign}${Math.round(size / 1000)} ${i18n.t('statistics.thousand')}`;
+    const tenths = Math.round(size / 100_000);
+    const millions =
+      tenths % 10 === 0 ? `${tenths / 10}` : `${Math.floor(tenths / 10)},${tenths % 10}`;
+    return `${sign}${millions} ${i18n.t('statistics.million')}`;
   }
 
   private static inOutText(category: string, taken: string, given: string): string {

@@ -132,7 +132,7 @@ export function DailyElectricityChartWidget({
       barShare={0.4}
       columns={ChartColumns.electricityDays(list, isSum)}
       isLoading={isLoading}
-      formatValue={(v) => (isSum ? Utils.noKWattFormatStatic(Math.round(v)) : axisKwh(v))}
+      formatValue={isSum ? ChartColumns.shortAmount : axisKwh}
     />
   );
 }

@@ -113,7 +113,7 @@ export function ElectricityChartWidget({
       info={info}
       onSelect={onSelect}
       isLoading={isLoading}
-      formatValue={(v) => Utils.noKWattFormatStatic(Math.round(v))}
+      formatValue={ChartColumns.shortAmount}
     />
   );
 }
@@ -144,7 +144,7 @@ export function BatteryChartWidget({ list, info, onSelect, isLoading }: BatteryC
       info={info}
       onSelect={onSelect}
       isLoading={isLoading}
-      formatValue={(v) => Utils.noKWattFormatStatic(Math.round(v))}
+      formatValue={ChartColumns.shortAmount}
     />
   );
 }
@@ -211,11 +211,11 @@ const plain = (column: ColumnData): ChartColumn => ({
 
 const LABEL_CHAR = 6;
 
-function withTopText(column: ColumnData): ChartColumn {
+function withTopText(column: ColumnData, index: number): ChartColumn {
   if (column.topText === '') return plain(column);
   return {
     ...plain(column),
-    topLabel: <ValueBox text={column.topText} />,
+    topLabel: <ValueBox testID={`electricity-months-chart-top-${index}`} text={column.topText} />,
     topLabelWidth: column.topText.length * LABEL_CHAR + 12,
     topLabelHeight: 22,
   };
@@ -233,10 +233,11 @@ function withAnnotation(column: ColumnData, info: StatisticInfoData): ChartColum
 }
 
 // The month's total over its column, in a small framed box.
-function ValueBox({ text }: { text: string }) {
+function ValueBox({ text, testID }: { text: string; testID: string }) {
   const { colors, styles: text_ } = useAppTheme();
   return (
     <View
+      testID={testID}
       pointerEvents="none"
       style={[styles.box, boxColors(colors.surface, colors.inverseSurface)]}
     >

@@ -112,11 +112,13 @@ export function StatisticBarChart({
   const lineColor = AppColors.withOpacity(colors.inverseSurface, 0.15);
   const textColor = colors.inverseSurface;
 
+  // Every category has the same number of columns, so one width fits all.
+  const perCategory = Math.max(1, ...columns.map((c) => c.bars.length));
+  const columnWidth = slot * barShare;
+  const barWidth = (columnWidth - PAIR_GAP * (perCategory - 1)) / perCategory;
+  const gap = slot - columnWidth;
+
   const stackData: stackDataItem[] = columns.flatMap((column, index) => {
-    const count = Math.max(1, column.bars.length);
-    const columnWidth = slot * barShare;
-    const barWidth = (columnWidth - PAIR_GAP * (count - 1)) / count;
-    const gap = slot - columnWidth;
     const tallest = column.bars.reduce(
       (best, bar, i) => (total(bar) > total(column.bars[best] ?? []) ? i : best),
       0,
@@ -130,6 +132,10 @@ export function StatisticBarChart({
       const labelHeight = column.topLabelHeight ?? s.h(20);
       // Left edge of this column inside its category.
       const offset = gap / 2 + b * (barWidth + PAIR_GAP);
+      // Centred on the category, but kept inside the chart at both ends.
+      let labelLeft = slot / 2 - labelWidth / 2;
+      if (index === 0) labelLeft = Math.max(labelLeft, 0);
+      if (index === columns.length - 1) labelLeft = Math.min(labelLeft, slot - labelWidth);
       return {
         barWidth,
         spacing: last ? gap : PAIR_GAP,
@@ -165,8 +171,7 @@ export function StatisticBarChart({
                 width: labelWidth,
                 height: labelHeight,
                 top: -labelHeight,
-                // Centred on the whole category, not on this column alone.
-                left: slot / 2 - offset - labelWidth / 2,
+                left: labelLeft - offset,
               },
             }
           : {}),
@@ -203,8 +208,10 @@ export function StatisticBarChart({
         yAxisLabelTexts={axisLabels}
         yAxisLabelWidth={yAxisLabelWidth}
         yAxisTextStyle={[text_.style22, { color: textColor }]}
-        initialSpacing={0}
-        endSpacing={0}
+        barWidth={barWidth}
+        spacing={gap}
+        initialSpacing={gap / 2}
+        endSpacing={gap / 2}
         disablePress
         disableScroll={columns.length <= visibleColumns}
         showScrollIndicator={false}
@@ -283,12 +290,14 @@ function topSegment(bar: readonly Segment[]): number {
   return -1;
 }
 
-/** A round top for the axis at or above `value × headroom`, in steps of 1, 2 or 5 × 10ⁿ. */
+/** A round top for the axis at or above `value × headroom`, four sections of a round step. */
 export function niceMax(value: number, headroom = 1.2): number {
   const wanted = (value * headroom) / SECTIONS;
   if (!(wanted > 0)) return SECTIONS;
   const magnitude = 10 ** Math.floor(Math.log10(wanted));
-  const step = [1, 2, 2.5, 5, 10].map((m) => m * magnitude).find((m) => m >= wanted) ?? wanted;
+  const step =
+    [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10].map((m) => m * magnitude).find((m) => m >= wanted) ??
+    wanted;
   return step * SECTIONS;
 }
 
