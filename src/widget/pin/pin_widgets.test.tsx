@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { AddNumberPin } from '@/widget/pin/add_number_pin';
 import { PinDotsRow } from '@/widget/pin/pin_dots_row';
+import { PinLockNotice } from '@/widget/pin/pin_lock_notice';
+import { formatCountdown, useLockCountdown } from '@/widget/pin/use_lock_countdown';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -53,5 +55,58 @@ describe('the PIN dots', () => {
     await renderWithApp(<PinDotsRow code={code} isError={isError} />);
     expect(dots()).toEqual(expected);
     expect(screen.getByLabelText(`Введено цифр: ${code.length} из 4`)).toBeTruthy();
+  });
+});
+
+describe('the keypad lock', () => {
+  test('a locked keypad refuses digits and delete but keeps the biometric key', async () => {
+    const onDigit = jest.fn();
+    const onDelete = jest.fn();
+    const onBiometric = jest.fn();
+    await renderWithApp(
+      <AddNumberPin onDigit={onDigit} onDelete={onDelete} onBiometric={onBiometric} disabled />,
+    );
+    for (const name of ['1', '0', 'Стереть цифру']) {
+      const key = screen.getByRole('button', { name });
+      expect(key).toBeDisabled();
+      fireEvent.press(key);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Войти по биометрии' }));
+    expect([onDigit.mock.calls.length, onDelete.mock.calls.length]).toEqual([0, 0]);
+    expect(onBiometric).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [0, '0:00'],
+    [5, '0:05'],
+    [30, '0:30'],
+    [60, '1:00'],
+    [61, '1:01'],
+    [3599, '59:59'],
+    [3600, '60:00'],
+  ])('%i seconds read %s', (seconds, text) => {
+    expect(formatCountdown(seconds)).toBe(text);
+  });
+
+  function Countdown({ until }: { until: number }) {
+    return <PinLockNotice secondsLeft={useLockCountdown(until)} />;
+  }
+
+  test('the notice counts down each second and goes when the time is up', async () => {
+    jest.setSystemTime(1_000_000);
+    await renderWithApp(<Countdown until={1_000_000 + 2_500} />);
+    const countdown = () => screen.queryByTestId('pin-lock-countdown');
+    expect(countdown()).toHaveTextContent('Повторите через 0:03');
+    // Announced once as it appears; the ticking line is not a live region.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Слишком много неверных попыток, ввод заблокирован',
+    );
+    expect(countdown()?.props.accessibilityLiveRegion).toBeUndefined();
+
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(countdown()).toHaveTextContent('Повторите через 0:02');
+    act(() => jest.advanceTimersByTime(1_500));
+    expect(countdown()).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
