@@ -84,24 +84,26 @@ export function StatisticBarChart({
     if (measured > 0 && measured !== width) setWidth(measured);
   };
 
-  if (isLoading) {
+  if (isLoading || columns.length === 0) {
+    // Nothing to draw yet: keep the chart's place so that the card does not jump.
     return (
       <View
-        testID={testID === undefined ? undefined : `${testID}-loading`}
-        accessibilityRole="progressbar"
-        aria-busy={true}
+        testID={testID === undefined ? undefined : `${testID}-${isLoading ? 'loading' : 'empty'}`}
+        accessibilityRole={isLoading ? 'progressbar' : undefined}
+        aria-busy={isLoading}
         style={[styles.loading, { height: plotHeight + LABEL_AREA }]}
         onLayout={onLayout}
       >
-        <ActivityIndicator color={AppColors.accentBlue} size="large" />
+        {isLoading ? <ActivityIndicator color={AppColors.accentBlue} size="large" /> : null}
       </View>
     );
   }
 
+  // Leave room above the tallest column for the highest label.
+  const labelRoom = Math.max(s.h(20), ...columns.map((c) => c.topLabelHeight ?? 0)) + 4;
   const maxValue = niceMax(
     Math.max(0, ...columns.flatMap((c) => c.bars.map((bar) => total(bar)))),
-    // Leave room above the tallest column for its label.
-    plotHeight > 0 ? 1 + (s.h(24) / plotHeight) * 1.2 : 1.2,
+    plotHeight > labelRoom ? plotHeight / (plotHeight - labelRoom) : 1.2,
   );
   const axisLabels = Array.from({ length: SECTIONS + 1 }, (_, i) =>
     formatValue((maxValue / SECTIONS) * i),
