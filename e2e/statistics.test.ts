@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
-import { clearLog } from './support/drawer_page';
+import { addAccount, clearLog, Drawer } from './support/drawer_page';
 import { tr, visible } from './support/login_page';
 import { signIn } from './support/sign_in';
 
@@ -193,5 +193,33 @@ test('a failed read shows the message and the chart keeps its months', async () 
   await alert.waitFor({ state: 'hidden' });
   assert.equal(await months(page).count(), 12);
   assert.equal(await figures.innerText(), before);
+  await context.close();
+});
+
+test('switching from the solar account to the main one returns to its months without the solar view', async () => {
+  const { context, page } = await newPhone();
+  const drawer = new Drawer(page);
+  await signIn(page, MAIN.login, MAIN.password);
+  await addAccount(drawer, MAIN.login, SOLAR.login, SOLAR.password);
+  await visible(page.getByRole('tab', { name: t('menu.statistics'), exact: true })).click();
+  await waitForMonths(page);
+  await visible(toggle(page, 'statistics.solar_battery')).click();
+  await waitForMonths(page, 'battery-months-chart');
+
+  await clearLog();
+  await drawer.open();
+  await drawer.toggle(SOLAR.login).click();
+  await drawer.account(MAIN.login).click();
+  await waitForMonths(page);
+  const asked = (await fetch(
+    `${baseUrl}/sandbox/requests?path=${encodeURIComponent(MONTHLY)}`,
+  ).then((res) => res.json())) as { query: Record<string, string>; coatoCode?: string }[];
+  assert.deepEqual(
+    asked.map((r) => [r.query.year, r.coatoCode]),
+    [[String(thisYear), '26266']],
+  );
+  assert.equal(await toggle(page, 'statistics.solar_battery').count(), 0);
+  assert.equal(await toggle(page, 'statistics.month').getAttribute('aria-selected'), 'true');
+  assert.equal((await queries(ECO_MONTHLY)).length, 0);
   await context.close();
 });
