@@ -137,7 +137,9 @@ test('the kWh/sum toggle changes the unit caption and the column labels', async 
   assert.notEqual(topInSum, topInKwh);
   assert.match(
     topInSum ?? '',
-    new RegExp(`^\\d[\\d\\s]*(,\\d)?( (${t('statistics.thousand')}|${t('statistics.million')}))?$`),
+    new RegExp(
+      `^\\d[\\d\\s]*(,\\d)?(\\s(${t('statistics.thousand')}|${t('statistics.million')}))?$`,
+    ),
   );
   await context.close();
 });

@@ -41,7 +41,7 @@ describe('electricity months', () => {
 
   test.each([
     ['kWh', false, `1${NBSP}250`, `Январь: 1${NBSP}250 кВт·ч`, 'нет данных'],
-    ['sum', true, '119 тыс.', `Январь: 119${NBSP}250 сум`, `5${NBSP}000 сум`],
+    ['sum', true, '119\nтыс.', `Январь: 119${NBSP}250 сум`, `5${NBSP}000 сум`],
   ])(
     'label the column top and the spoken text in %s; a month without readings has no kWh',
     (_, isSum, top, spoken, emptySpoken) => {
@@ -55,10 +55,11 @@ describe('electricity months', () => {
   );
 
   test.each([
-    [99_999.4, `99${NBSP}999`],
-    [119_250, '119 тыс.'],
+    [9_999.4, `9${NBSP}999`],
+    [86_268, '86 тыс.'],
+    [999_499, '999 тыс.'],
+    [999_500, '1 млн'],
     [1_170_000, '1,2 млн'],
-    [2_000_000, '2 млн'],
   ])('shorten %d to %s for a column label', (value, text) => {
     expect(ChartColumns.shortAmount(value)).toBe(text);
   });

@@ -60,7 +60,7 @@ export class ChartColumns {
         label: monthShort(info.period),
         spoken: `${monthName(info.period)}: ${noData ? i18n.t('statistics.no_data') : amount}`,
         bars: [bar],
-        topText: labels[index]?.text ? ChartColumns.shortAmount(labels[index]?.top ?? 0) : '',
+        topText: labels[index]?.text ? ChartColumns.shortAmount(labels[index]?.top ?? 0, true) : '',
       };
     });
   }
@@ -124,19 +124,22 @@ export class ChartColumns {
   }
 
   /**
-   * A chart figure short enough for a column a finger wide: whole units grouped "#,##0",
-   * thousands from 100 000 and millions from 1 000 000 (money runs that high).
+   * A chart figure short enough for a column a finger wide: whole units grouped "#,##0" below
+   * 10 000, then thousands and millions (money runs that high). `stacked` puts the word under
+   * the number, for the labels over the columns.
    */
-  static shortAmount(value: number): string {
+  static shortAmount(value: number, stacked = false): string {
     const sign = value < 0 ? '-' : '';
     const size = Math.abs(value);
-    if (size < 100_000) return sign + Utils.noKWattFormatStatic(Math.round(size));
-    if (size < 1_000_000)
-      return `${sign}${Math.round(size / 1000)} ${i18n.t('statistics.thousand')}`;
+    if (size < 10_000) return sign + Utils.noKWattFormatStatic(Math.round(size));
+    const join = stacked ? '\n' : ' ';
+    if (size < 999_500) {
+      return `${sign}${Math.round(size / 1000)}${join}${i18n.t('statistics.thousand')}`;
+    }
     const tenths = Math.round(size / 100_000);
     const millions =
       tenths % 10 === 0 ? `${tenths / 10}` : `${Math.floor(tenths / 10)},${tenths % 10}`;
-    return `${sign}${millions} ${i18n.t('statistics.million')}`;
+    return `${sign}${millions}${join}${i18n.t('statistics.million')}`;
   }
 
   private static inOutText(category: string, taken: string, given: string): string {

@@ -213,11 +213,12 @@ const LABEL_CHAR = 6;
 
 function withTopText(column: ColumnData, index: number): ChartColumn {
   if (column.topText === '') return plain(column);
+  const lines = column.topText.split('\n');
   return {
     ...plain(column),
     topLabel: <ValueBox testID={`electricity-months-chart-top-${index}`} text={column.topText} />,
-    topLabelWidth: column.topText.length * LABEL_CHAR + 12,
-    topLabelHeight: 22,
+    topLabelWidth: Math.max(...lines.map((line) => line.length)) * LABEL_CHAR + 12,
+    topLabelHeight: lines.length * 14 + 8,
   };
 }
 
@@ -241,10 +242,7 @@ function ValueBox({ text, testID }: { text: string; testID: string }) {
       pointerEvents="none"
       style={[styles.box, boxColors(colors.surface, colors.inverseSurface)]}
     >
-      <AppText
-        numberOfLines={1}
-        style={[text_.style22, styles.boxText, { color: colors.inverseSurface }]}
-      >
+      <AppText style={[text_.style22, styles.boxText, { color: colors.inverseSurface }]}>
         {text}
       </AppText>
     </View>
@@ -351,7 +349,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  boxText: { fontSize: 10, lineHeight: 14 },
+  boxText: { fontSize: 10, lineHeight: 14, textAlign: 'center' },
   inOut: { paddingVertical: 4, gap: 4 },
   boxRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 4 },

@@ -148,7 +148,7 @@ describe('monthly electricity chart', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('statistics-unit')).toHaveTextContent('Сум');
     expect(screen.queryByText(`1${NBSP}250`)).toBeNull();
-    expect(screen.getByTestId('electricity-months-chart-top-2')).toHaveTextContent('1,2 млн');
+    expect(screen.getByTestId('electricity-months-chart-top-2')).toHaveTextContent('1,2\nмлн');
     expect(months()[2]?.props.accessibilityLabel).toBe(`Март: 1${NBSP}170${NBSP}000 сум`);
     // The copied months still find the selection.
     expect(checkedMonths()).toEqual([months()[4]]);
