@@ -1,3 +1,4 @@
+import { decodeEnvelope } from '@/bloc/answer/answer';
 import { Bloc } from '@/bloc/bloc';
 import {
   PinChangeCodeEvent,
@@ -18,27 +19,11 @@ import {
 } from '@/bloc/pin_bloc/pin_state';
 import { i18n } from '@/init/i18n';
 import { UserInfoModel } from '@/model/api/user_info_model';
-import { UserModel } from '@/model/database/user_model';
-import type { HttpResult } from '@/model/http_result';
 import type { AuthRepository } from '@/repository/auth/auth_repository';
-import { CacheService } from '@/service/cache_service';
+import { Session } from '@/service/session';
 import { PinService } from '@/service/pin_service';
-import { Utils } from '@/utils/utils';
 
-const SUCCESS = 1000;
 const PIN_LENGTH = 4;
-
-function failureText(result: HttpResult): string {
-  return result.status < 0 ? i18n.t('network_error') : Utils.errorMessage(result);
-}
-
-function userInfo(result: HttpResult): UserInfoModel | null {
-  try {
-    return UserInfoModel.fromJson(result.result);
-  } catch {
-    return null;
-  }
-}
 
 /** The state holder of the PIN screens; it keeps no PIN of its own. */
 export class PinBloc extends Bloc<PinEvent, PinState> {
@@ -75,33 +60,15 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
     this.on(PinUserInfoEvent, async (event, emit) => {
       emit(new LoadingPinUserInfoState());
       // The set-up screen has already made this session the active one.
-      const result = await this.repository.getUserInfo();
-      if (!result.isSuccess) {
-        emit(new ErrorPinState(failureText(result)));
+      const answer = decodeEnvelope(await this.repository.getUserInfo(), UserInfoModel.fromJson);
+      if (!answer.ok) {
+        emit(new ErrorPinState(answer.message));
         return;
       }
-      const info = userInfo(result);
-      if (info?.status !== SUCCESS) {
-        emit(new ErrorPinState(Utils.errorMessage(result)));
-        return;
-      }
-      const data = event.loginData;
-      const userId = data.coatoCode + data.personalAccount;
-      const fullName = info.data.fullName;
       try {
-        await CacheService.saveActiveFullName(fullName);
-        await CacheService.saveAccountNumberData(userId);
-        await this.repository.saveUser(
-          new UserModel({
-            userId,
-            fullName,
-            accessToken: data.accessToken,
-            refreshToken: data.refreshToken,
-            coatoCode: data.coatoCode,
-            personalAccount: data.personalAccount,
-            isActive: false,
-          }),
-        );
+        // The row takes the tokens the session holds now: a renewal during the details call
+        // has spent those of the sign-in answer.
+        await Session.storeActiveAccount(answer.value.data.fullName);
       } catch {
         emit(new ErrorPinState(i18n.t('error_title')));
         return;

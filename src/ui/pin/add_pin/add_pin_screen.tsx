@@ -26,6 +26,7 @@ import type { LoginData } from '@/model/api/login_model';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
+import { Session } from '@/service/session';
 import { LocalAuth } from '@/service/local_auth_service';
 import { PinService } from '@/service/pin_service';
 import { useSecureScreen } from '@/service/use_secure_screen';
@@ -124,10 +125,9 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
         AppNavigator.resetTo(<MainScreenEntry />);
         return;
       }
-      await CacheService.saveActiveCoatoCode(loginData.coatoCode);
-      await CacheService.saveActivePersonalAccount(loginData.personalAccount);
-      await CacheService.saveActiveAccessToken(loginData.accessToken);
-      await CacheService.saveActiveRefreshToken(loginData.refreshToken);
+      // Put in once: pressing confirm again after a failed details call keeps the tokens a
+      // renewal may have issued meanwhile.
+      await Session.activate(loginData);
       bloc.add(new PinUserInfoEvent(loginData));
     } finally {
       confirming.current = false;
