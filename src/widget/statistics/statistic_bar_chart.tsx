@@ -196,8 +196,8 @@ export function StatisticBarChart({
   return (
     <View
       testID={testID}
-      accessibilityRole={onSelect === undefined ? 'list' : 'radiogroup'}
-      accessibilityLabel={accessibilityLabel}
+      role={onSelect === undefined ? 'group' : 'radiogroup'}
+      aria-label={accessibilityLabel}
       onLayout={onLayout}
       style={styles.frame}
     >
@@ -268,9 +268,7 @@ function ColumnRegion({
     );
   }
   if (onPress === undefined) {
-    return (
-      <View testID={testID} accessible accessibilityRole="text" aria-label={label} style={frame} />
-    );
+    return <View testID={testID} accessible role="img" aria-label={label} style={frame} />;
   }
   return (
     <Pressable
