@@ -21,7 +21,7 @@ import { Tools } from '@/utils/tools/tools';
 import { useScale } from '@/utils/scale/use_scale';
 import { useDialogClose } from '@/widget/app/dialog_host/use_dialog_close';
 import { AppText } from '@/widget/app/text/app_text';
-import { ChooseItemWidget } from '@/widget/auth/choose_item_widget';
+import { SendRequestItemWidget } from '@/widget/info/send_request_item_widget';
 
 type Props = {
   onSelect: (place: PlaceData) => void;
@@ -86,7 +86,7 @@ function ChooseRegionSheet({ onSelect, selected, title, regionId = null }: Props
           keyExtractor={(place, index) => `${place.code}-${place.id}-${index}`}
           contentContainerStyle={{ paddingBottom: s.h(24) }}
           renderItem={({ item }) => (
-            <ChooseItemWidget
+            <SendRequestItemWidget
               name={placeText(item)}
               selected={selected.code !== '' && item.code === selected.code}
               onTap={() => {

@@ -6,7 +6,7 @@ import { Tools } from '@/utils/tools/tools';
 import { useScale } from '@/utils/scale/use_scale';
 import { useDialogClose } from '@/widget/app/dialog_host/use_dialog_close';
 import { AppText } from '@/widget/app/text/app_text';
-import { ChooseItemWidget } from '@/widget/auth/choose_item_widget';
+import { SendRequestItemWidget } from '@/widget/info/send_request_item_widget';
 
 import RusFlag from '../../../assets/vectors/rus.svg';
 import UzbFlag from '../../../assets/vectors/uzb.svg';
@@ -45,7 +45,7 @@ function LanguageSheet({
         {t('choose_lang')}
       </AppText>
       {ENTRIES.map((entry) => (
-        <ChooseItemWidget
+        <SendRequestItemWidget
           key={entry.code}
           name={entry.name}
           icon={entry.icon}

@@ -1,22 +1,10 @@
 import { useState, type Ref } from 'react';
-import { useTranslation } from 'react-i18next';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-} from 'react-native';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInput } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
-import { AppFonts } from '@/static/app_fonts';
 import { useAppTheme } from '@/static/use_app_theme';
-import { useScale } from '@/utils/scale/use_scale';
-import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
-
-import EyeIcon from '../../../assets/vectors/eye.svg';
+import { FilledTextInput } from '@/widget/app/text_field/filled_text_input';
 
 type Props = {
   value: string;
@@ -43,9 +31,8 @@ type Props = {
   testID?: string;
 };
 
-/** The form field of the sign-in and password screens: no border at rest, blue when focused. */
+/** The form field of the sign-in and password screens: the filled input in style 27. */
 export function CTextFormField({
-  value,
   onChangeText,
   hintText = '',
   obscureText = false,
@@ -57,98 +44,31 @@ export function CTextFormField({
   eyeIcon,
   onEyePressed,
   validator,
-  inputRef,
-  onSubmitEditing,
-  label,
-  testID,
+  ...rest
 }: Props) {
-  const { t } = useTranslation();
-  const { colors, styles: text_ } = useAppTheme();
-  const s = useScale();
-  const [focused, setFocused] = useState(false);
+  const { colors, styles: textStyles } = useAppTheme();
+  // The border shows an error only once the user has typed something.
   const [edited, setEdited] = useState(false);
-  const error = edited && validator !== undefined && validator(value) !== null;
-
-  let borderColor = 'transparent';
-  if (error) borderColor = AppColors.accentRed;
-  else if (focused) borderColor = AppColors.focusBorder;
-
-  const { fontWeight, ...textStyle } = text_.style27;
-  const multiline = maxLines > 1;
-  const lineHeight = textStyle.lineHeight ?? s.sp(19);
-
   return (
-    <View
-      testID={testID === undefined ? undefined : `${testID}_box`}
-      style={[
-        styles.box,
-        {
-          backgroundColor: fillColor ?? colors.background,
-          borderColor,
-          borderRadius: s.r(12),
-          minHeight: s.h(48),
-        },
-      ]}
-    >
-      <TextInput
-        testID={testID}
-        ref={inputRef}
-        value={value}
-        onChangeText={(text) => {
-          setEdited(true);
-          onChangeText(lengthLimit === undefined ? text : text.slice(0, lengthLimit));
-        }}
-        placeholder={hintText}
-        placeholderTextColor={AppColors.accentGrey}
-        accessibilityLabel={label ?? hintText}
-        secureTextEntry={obscureText}
-        maxLength={lengthLimit}
-        keyboardType={keyboardType}
-        returnKeyType={textInputAction}
-        multiline={multiline}
-        numberOfLines={maxLines}
-        allowFontScaling={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onSubmitEditing={onSubmitEditing}
-        style={[
-          styles.input,
-          textStyle,
-          {
-            fontFamily: AppFonts.family(fontWeight),
-            color: colors.primaryText,
-            paddingHorizontal: s.w(16),
-            minHeight: multiline ? lineHeight * maxLines + 24 : undefined,
-            textAlignVertical: multiline ? 'top' : 'center',
-          },
-        ]}
-      />
-      {eyeIcon ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={obscureText ? t('a11y.show_password') : t('a11y.hide_password')}
-          onPress={onEyePressed}
-          style={[styles.eye, { marginRight: s.w(4) }]}
-        >
-          <AppSvgAsset
-            asset={obscureText ? eyeIcon : EyeIcon}
-            color={AppColors.accentGrey}
-            width={s.w(24)}
-          />
-        </Pressable>
-      ) : null}
-    </View>
+    <FilledTextInput
+      {...rest}
+      onChangeText={(text) => {
+        setEdited(true);
+        onChangeText(lengthLimit === undefined ? text : text.slice(0, lengthLimit));
+      }}
+      hint={hintText}
+      hintColor={AppColors.accentGrey}
+      textStyle={textStyles.style27}
+      fillColor={fillColor ?? colors.background}
+      error={edited && validator !== undefined && validator(rest.value) !== null}
+      obscure={obscureText}
+      eyeIcon={eyeIcon}
+      onEyeTap={onEyePressed}
+      eyeColor={() => AppColors.accentGrey}
+      lengthLimit={lengthLimit}
+      keyboardType={keyboardType}
+      returnKeyType={textInputAction}
+      lines={maxLines}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, alignSelf: 'stretch' },
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    paddingVertical: 12,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-});

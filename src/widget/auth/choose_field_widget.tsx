@@ -14,17 +14,19 @@ type Props = {
   /** Already translated. */
   hint: string;
   onTap: () => void;
+  /** Spoken name (already translated); the hint when absent. */
+  label?: string;
 };
 
 /** A box that opens a chooser: the chosen value, or the hint in grey, and a down arrow. */
-export function ChooseFieldWidget({ value, hint, onTap }: Props) {
-  const { colors, styles: text_ } = useAppTheme();
+export function ChooseFieldWidget({ value, hint, onTap, label = hint }: Props) {
+  const { colors, styles: textStyles } = useAppTheme();
   const s = useScale();
   const empty = value === '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={empty ? hint : `${hint}: ${value}`}
+      accessibilityLabel={empty ? label : `${label}: ${value}`}
       onPress={onTap}
       style={[
         styles.box,
@@ -40,7 +42,7 @@ export function ChooseFieldWidget({ value, hint, onTap }: Props) {
       <AppText
         numberOfLines={1}
         style={[
-          text_.style26,
+          textStyles.style26,
           styles.text,
           { color: empty ? AppColors.accentGrey : colors.primaryText },
         ]}

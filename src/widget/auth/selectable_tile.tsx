@@ -1,13 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from '@/static/app_colors';
-import { useAppTheme } from '@/static/use_app_theme';
-import { useScale } from '@/utils/scale/use_scale';
-import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
-import { AppText } from '@/widget/app/text/app_text';
+import { ChooseFieldWidget } from '@/widget/auth/choose_field_widget';
 import { LabelWidget } from '@/widget/auth/label_widget';
-
-import ArrowDown from '../../../assets/vectors/arrow-down.svg';
 
 type Props = {
   /** Already translated. */
@@ -18,36 +12,10 @@ type Props = {
 
 /** A caption over a box that opens a chooser. */
 export function SelectableTile({ label, value, onTap }: Props) {
-  const { colors, styles: text_ } = useAppTheme();
-  const s = useScale();
   return (
     <View>
       <LabelWidget text={label} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={value === '' ? label : `${label}: ${value}`}
-        onPress={onTap}
-        style={[
-          styles.box,
-          {
-            backgroundColor: colors.fieldFill,
-            borderRadius: s.r(12),
-            minHeight: s.h(48),
-            paddingHorizontal: s.w(16),
-            gap: s.w(8),
-          },
-        ]}
-      >
-        <AppText numberOfLines={1} style={[text_.style27, styles.text]}>
-          {value}
-        </AppText>
-        <AppSvgAsset asset={ArrowDown} color={AppColors.accentGrey} width={s.w(20)} />
-      </Pressable>
+      <ChooseFieldWidget value={value} hint="" label={label} onTap={onTap} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  text: { flex: 1 },
-});

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
@@ -14,12 +14,14 @@ type Props = {
   selected: boolean;
   name: string;
   onTap: () => void;
+  /** Drawn before the name in its own colours (the language flags). */
   icon?: SvgAsset;
 };
 
-/** One kind of request in the chooser; the chosen one is framed and ticked in blue. */
+/** One entry of a chooser sheet (request kinds, regions, districts, languages); the chosen one
+ * is framed, named and ticked in blue. */
 export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
-  const { colors, styles: text_ } = useAppTheme();
+  const { colors, styles: textStyles } = useAppTheme();
   const s = useScale();
   const shown = stripBidiControls(name);
   return (
@@ -34,7 +36,7 @@ export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
           backgroundColor: colors.fieldFill,
           borderColor: selected ? AppColors.accentBlue : 'transparent',
           borderRadius: s.r(12),
-          minHeight: s.h(48),
+          minHeight: s.h(52),
           paddingHorizontal: s.w(16),
           marginBottom: s.h(8),
           gap: s.w(12),
@@ -42,15 +44,21 @@ export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
         pressed && styles.pressed,
       ]}
     >
-      {icon ? <AppSvgAsset asset={icon} color={AppColors.accentBlue} width={s.r(24)} /> : null}
+      {icon ? <AppSvgAsset asset={icon} width={s.r(24)} /> : null}
       <AppText
         numberOfLines={1}
-        style={[text_.style27, styles.name, selected && styles.selectedName]}
+        style={[
+          textStyles.style27,
+          styles.name,
+          { color: selected ? AppColors.accentBlue : colors.primaryText },
+        ]}
       >
         {shown}
       </AppText>
       {selected ? (
-        <AppSvgAsset asset={TickIcon} color={AppColors.accentBlue} width={s.r(20)} />
+        <View testID="choose_item_tick">
+          <AppSvgAsset asset={TickIcon} color={AppColors.accentBlue} width={s.r(20)} />
+        </View>
       ) : null}
     </Pressable>
   );
@@ -59,6 +67,5 @@ export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   name: { flex: 1 },
-  selectedName: { color: AppColors.accentBlue },
   pressed: { opacity: 0.7 },
 });

@@ -1,11 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { AppColors } from '@/static/app_colors';
-import { useAppTheme } from '@/static/use_app_theme';
-import { useScale } from '@/utils/scale/use_scale';
-import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
-import { AppText } from '@/widget/app/text/app_text';
+import { SettingCardFrame } from '@/widget/setting/setting_card_frame';
 
 type Props = {
   icon: SvgAsset;
@@ -16,40 +10,5 @@ type Props = {
 
 /** A tappable card: the icon in a blue square, then the title. */
 export function SettingCard({ icon, title, onTap }: Props) {
-  const { colors, styles: text_ } = useAppTheme();
-  const s = useScale();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      android_ripple={{ color: AppColors.withOpacity(AppColors.accentBlue, 0.15) }}
-      style={({ pressed }) => [
-        styles.card,
-        {
-          borderRadius: s.r(14),
-          backgroundColor: colors.surface,
-          padding: s.r(12),
-          marginBottom: s.h(12),
-        },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={[styles.square, { width: s.r(46), height: s.r(46), borderRadius: s.r(10) }]}>
-        <AppSvgAsset asset={icon} color={AppColors.white} width={s.r(24)} />
-      </View>
-      <AppText style={[text_.style17, styles.title, { marginLeft: s.w(12) }]}>{title}</AppText>
-    </Pressable>
-  );
+  return <SettingCardFrame role="button" icon={icon} title={title} onTap={onTap} />;
 }
-
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  square: {
-    backgroundColor: AppColors.accentBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1 },
-  pressed: { opacity: 0.7 },
-});

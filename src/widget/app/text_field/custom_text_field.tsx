@@ -1,23 +1,15 @@
-import { useState, type Ref } from 'react';
-import { useTranslation } from 'react-i18next';
-import {
-  Pressable,
-  StyleSheet,
+import type { Ref } from 'react';
+import type {
+  KeyboardTypeOptions,
+  ReturnKeyTypeOptions,
   TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-  type TextInputProps,
+  TextInputProps,
 } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
-import { AppFonts } from '@/static/app_fonts';
 import { useAppTheme } from '@/static/use_app_theme';
-import { useScale } from '@/utils/scale/use_scale';
-import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
-
-import EyeIcon from '../../../../assets/vectors/eye.svg';
+import { FilledTextInput } from '@/widget/app/text_field/filled_text_input';
 
 export type CustomTextFieldProps = {
   value: string;
@@ -43,100 +35,36 @@ export type CustomTextFieldProps = {
   label?: string;
 } & Pick<TextInputProps, 'autoFocus' | 'editable' | 'testID' | 'autoComplete' | 'textContentType'>;
 
-/** Filled, rounded text field; blue border while focused, red when in error. */
+/** The filled input in the field fill, text in style 26; the eye turns blue while focused. */
 export function CustomTextField({
-  value,
-  onChangeText,
   hint = '',
   suffixIcon,
   onSuffixTap,
   obscure = false,
   isFocused,
-  lengthLimit,
   keyboardType = 'default',
   returnKeyType = 'done',
   error = false,
-  inputRef,
-  onFocus,
-  onBlur,
-  onSubmitEditing,
-  label,
   ...rest
 }: CustomTextFieldProps) {
-  const { t } = useTranslation();
-  const { colors, styles: text_ } = useAppTheme();
-  const s = useScale();
-  const [focused, setFocused] = useState(false);
-  const tintFocused = isFocused ?? focused;
-
-  let borderColor = 'transparent';
-  if (error) borderColor = AppColors.accentRed;
-  else if (focused) borderColor = AppColors.focusBorder;
-
-  const { fontWeight, ...hintStyle } = text_.style26;
-  const family = AppFonts.family(fontWeight);
-
+  const { colors, styles: textStyles } = useAppTheme();
   return (
-    <View
-      testID={rest.testID === undefined ? undefined : `${rest.testID}_box`}
-      style={[
-        styles.box,
-        {
-          backgroundColor: colors.fieldFill,
-          borderColor,
-          borderRadius: s.r(12),
-          minHeight: s.h(48),
-        },
-      ]}
-    >
-      <TextInput
-        {...rest}
-        ref={inputRef}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={hintStyle.color as string}
-        accessibilityLabel={label ?? hint}
-        secureTextEntry={obscure}
-        maxLength={lengthLimit}
-        keyboardType={keyboardType}
-        returnKeyType={returnKeyType}
-        allowFontScaling={false}
-        onFocus={() => {
-          setFocused(true);
-          onFocus?.();
-        }}
-        onBlur={() => {
-          setFocused(false);
-          onBlur?.();
-        }}
-        onSubmitEditing={onSubmitEditing}
-        style={[
-          styles.input,
-          hintStyle,
-          { fontFamily: family, color: colors.primaryText, paddingHorizontal: s.w(16) },
-        ]}
-      />
-      {suffixIcon ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={obscure ? t('a11y.show_password') : t('a11y.hide_password')}
-          onPress={onSuffixTap}
-          style={[styles.suffix, { minWidth: 44, minHeight: 44, marginRight: s.w(4) }]}
-        >
-          <AppSvgAsset
-            asset={obscure ? suffixIcon : EyeIcon}
-            color={tintFocused ? AppColors.focusBorder : AppColors.accentGrey}
-            width={s.w(24)}
-          />
-        </Pressable>
-      ) : null}
-    </View>
+    <FilledTextInput
+      {...rest}
+      hint={hint}
+      hintColor={textStyles.style26.color as string}
+      textStyle={textStyles.style26}
+      fillColor={colors.fieldFill}
+      error={error}
+      obscure={obscure}
+      eyeIcon={suffixIcon}
+      onEyeTap={onSuffixTap}
+      eyeColor={(focused) =>
+        (isFocused ?? focused) ? AppColors.focusBorder : AppColors.accentGrey
+      }
+      keyboardType={keyboardType}
+      returnKeyType={returnKeyType}
+      lines={1}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, alignSelf: 'stretch' },
-  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 12, outlineWidth: 0 },
-  suffix: { alignItems: 'center', justifyContent: 'center' },
-});
