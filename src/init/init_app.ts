@@ -22,7 +22,7 @@ export class InitApp {
     await EncryptionService.instance.init(generateRandomKey());
     // Digits stored by an earlier version leave the store now, not at the next typed unlock.
     await PinService.upgradeStoredPin();
-    await LocaleNotificationService.instance.initNotification();
+    await LocaleNotificationService.initNotification();
     CrashReporting.install(settings.crashReportingUrl);
     MyHttpOverrides.install();
     PushService.setBackgroundMessageHandler(InitApp._firebaseMessagingBackgroundHandler);

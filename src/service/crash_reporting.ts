@@ -1,19 +1,21 @@
+import type { CrashReportingContract } from '@/service/crash_reporting_contract';
+
 type SentryModule = typeof import('@sentry/react-native');
 
 // Crash reports go to Sentry. The library is loaded only when a reporting address is set, so a
 // build without one never pays for it at start-up.
-export class CrashReporting {
-  private static sentry: SentryModule | null = null;
+let sentry: SentryModule | null = null;
 
+export const CrashReporting = {
   /**
    * Starts the service and its error hooks: errors the toolkit reports and uncaught errors go
    * through the global handler, unhandled promise rejections through the rejection tracker.
    * An empty address keeps it off.
    */
-  static install(dsn: string, load: () => SentryModule = loadSentry): void {
-    if (dsn.trim() === '' || CrashReporting.sentry !== null) return;
-    const sentry = load();
-    sentry.init({
+  install(dsn: string, load: () => SentryModule = loadSentry): void {
+    if (dsn.trim() === '' || sentry !== null) return;
+    const loaded = load();
+    loaded.init({
       dsn: dsn.trim(),
       sendDefaultPii: false,
       // Addresses may carry the push token in their query: keep only the path.
@@ -25,17 +27,17 @@ export class CrashReporting {
         return breadcrumb;
       },
     });
-    CrashReporting.sentry = sentry;
-  }
+    sentry = loaded;
+  },
 
-  static get isActive(): boolean {
-    return CrashReporting.sentry !== null;
-  }
+  get isActive(): boolean {
+    return sentry !== null;
+  },
 
-  static recordError(error: unknown): void {
-    CrashReporting.sentry?.captureException(error);
-  }
-}
+  recordError(error: unknown): void {
+    sentry?.captureException(error);
+  },
+} satisfies CrashReportingContract;
 
 function loadSentry(): SentryModule {
   return require('@sentry/react-native') as SentryModule;

@@ -1,11 +1,13 @@
+import type { CrashReportingContract } from '@/service/crash_reporting_contract';
+
 // The browser build keeps the crash-reporting library out of its bundle: with a reporting
 // address set, the same hooks are installed and their errors go to the console.
-export class CrashReporting {
-  private static active = false;
+let active = false;
 
-  static install(dsn: string): void {
-    if (dsn.trim() === '' || CrashReporting.active) return;
-    CrashReporting.active = true;
+export const CrashReporting = {
+  install(dsn: string): void {
+    if (dsn.trim() === '' || active) return;
+    active = true;
     globalThis.addEventListener?.('error', (event: ErrorEvent) => {
       CrashReporting.recordError(event.error ?? event.message);
     });
@@ -14,13 +16,13 @@ export class CrashReporting {
       // Reported here; the browser need not report it again.
       event.preventDefault();
     });
-  }
+  },
 
-  static get isActive(): boolean {
-    return CrashReporting.active;
-  }
+  get isActive(): boolean {
+    return active;
+  },
 
-  static recordError(error: unknown): void {
-    if (CrashReporting.active) console.error('[crash report]', error);
-  }
-}
+  recordError(error: unknown): void {
+    if (active) console.error('[crash report]', error);
+  },
+} satisfies CrashReportingContract;

@@ -1,9 +1,9 @@
 import type { KeyValueStore } from '@/service/key_value_store';
 
-// Jest resolves the native file by default; the web file is the one without a platform suffix.
+// Jest resolves the native file by default; the web file is the one with the .web suffix.
 type Module = { PlatformKeyValueStore: new () => KeyValueStore };
-const loadWeb = () => jest.requireActual<Module>('./key_value_store_platform.ts');
-const loadNative = () => jest.requireActual<Module>('./key_value_store_platform.native.ts');
+const loadWeb = () => jest.requireActual<Module>('./key_value_store_platform.web.ts');
+const loadNative = () => jest.requireActual<Module>('./key_value_store_platform.ts');
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

@@ -1,39 +1,24 @@
+import * as SecureStore from 'expo-secure-store';
+
 import type { KeyValueStore } from '@/service/key_value_store';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 
-// The web build keeps preferences in the origin's localStorage; the native build uses its own file.
+// Values are encrypted at rest by the platform keystore.
 export class PlatformKeyValueStore implements KeyValueStore {
-  private readonly storage: Storage | MemoryKeyValueStore;
-
-  constructor() {
-    // Static rendering and locked-down browsers have no localStorage: keep values for the session.
-    this.storage = hasLocalStorage() ? globalThis.localStorage : new MemoryKeyValueStore();
-  }
-
   async readAll(keys: readonly string[]): Promise<Map<string, string>> {
-    if (this.storage instanceof MemoryKeyValueStore) return this.storage.readAll(keys);
+    const values = await Promise.all(keys.map((key) => SecureStore.getItemAsync(key)));
     const found = new Map<string, string>();
-    for (const key of keys) {
-      const value = this.storage.getItem(key);
-      if (value !== null) found.set(key, value);
-    }
+    keys.forEach((key, index) => {
+      const value = values[index];
+      if (value !== null && value !== undefined) found.set(key, value);
+    });
     return found;
   }
 
-  async setItem(key: string, value: string): Promise<void> {
-    await this.storage.setItem(key, value);
+  setItem(key: string, value: string): Promise<void> {
+    return SecureStore.setItemAsync(key, value);
   }
 
-  async removeItem(key: string): Promise<void> {
-    await this.storage.removeItem(key);
-  }
-}
-
-function hasLocalStorage(): boolean {
-  try {
-    return typeof globalThis.localStorage !== 'undefined' && globalThis.localStorage !== null;
-  } catch {
-    // Reading localStorage throws where the browser blocks site data.
-    return false;
+  removeItem(key: string): Promise<void> {
+    return SecureStore.deleteItemAsync(key);
   }
 }

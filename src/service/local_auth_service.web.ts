@@ -1,16 +1,12 @@
-export interface AuthenticateOptions {
-  cancel?: string;
-}
+import type { AuthenticateOptions, LocalAuthContract } from '@/service/local_auth_contract';
 
 // Browsers give the app no biometric check: the PIN is the only way in.
-export class LocalAuth {
-  private constructor() {}
-
-  static isAvailable(): Promise<boolean> {
+export const LocalAuth = {
+  isAvailable(): Promise<boolean> {
     return Promise.resolve(false);
-  }
+  },
 
-  static authenticate(_options: AuthenticateOptions = {}): Promise<boolean> {
+  authenticate(_options?: AuthenticateOptions): Promise<boolean> {
     return Promise.resolve(false);
-  }
-}
+  },
+} satisfies LocalAuthContract;

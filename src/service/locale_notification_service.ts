@@ -1,26 +1,19 @@
+import type { LocaleNotificationContract } from '@/service/locale_notification_contract';
+
 type NotificationsModule = typeof import('expo-notifications');
 
 // The local-notification component. The app posts no local notification of its own and defines
 // no channel; messages that arrive in the foreground are not shown (the list comes from the
 // server), and a tap on a notification only brings the app forward.
-export class LocaleNotificationService {
-  private static _instance: LocaleNotificationService | null = null;
+let notifications: NotificationsModule | null = null;
 
-  static get instance(): LocaleNotificationService {
-    LocaleNotificationService._instance ??= new LocaleNotificationService();
-    return LocaleNotificationService._instance;
-  }
-
-  private notifications: NotificationsModule | null = null;
-
-  private constructor() {}
-
+export const LocaleNotificationService = {
   async initNotification(
     load: () => NotificationsModule = () => require('expo-notifications') as NotificationsModule,
   ): Promise<void> {
-    if (this.notifications !== null) return;
-    const notifications = load();
-    notifications.setNotificationHandler({
+    if (notifications !== null) return;
+    const loaded = load();
+    loaded.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: false,
         shouldShowList: false,
@@ -28,6 +21,6 @@ export class LocaleNotificationService {
         shouldSetBadge: false,
       }),
     });
-    this.notifications = notifications;
-  }
-}
+    notifications = loaded;
+  },
+} satisfies LocaleNotificationContract;

@@ -1,13 +1,6 @@
+import type { LocaleNotificationContract } from '@/service/locale_notification_contract';
+
 // The browser build has no local-notification component to set up.
-export class LocaleNotificationService {
-  private static _instance: LocaleNotificationService | null = null;
-
-  static get instance(): LocaleNotificationService {
-    LocaleNotificationService._instance ??= new LocaleNotificationService();
-    return LocaleNotificationService._instance;
-  }
-
-  private constructor() {}
-
-  async initNotification(): Promise<void> {}
-}
+export const LocaleNotificationService = {
+  async initNotification(): Promise<void> {},
+} satisfies LocaleNotificationContract;

@@ -1,14 +1,14 @@
 import { OrientationLock, lockAsync } from 'expo-screen-orientation';
 
-// The app is drawn for portrait only (upright and upside down).
-export class OrientationService {
-  private constructor() {}
+import type { OrientationContract } from '@/service/orientation_contract';
 
-  static async lockPortrait(): Promise<void> {
+// The app is drawn for portrait only (upright and upside down).
+export const OrientationService = {
+  async lockPortrait(): Promise<void> {
     try {
       await lockAsync(OrientationLock.PORTRAIT);
     } catch {
       // A device that refuses the lock still runs the app; it just may turn.
     }
-  }
-}
+  },
+} satisfies OrientationContract;

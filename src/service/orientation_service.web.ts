@@ -1,6 +1,6 @@
-// Browsers lock the orientation only in full screen; the page keeps whatever the device shows.
-export class OrientationService {
-  private constructor() {}
+import type { OrientationContract } from '@/service/orientation_contract';
 
-  static async lockPortrait(): Promise<void> {}
-}
+// Browsers lock the orientation only in full screen; the page keeps whatever the device shows.
+export const OrientationService = {
+  async lockPortrait(): Promise<void> {},
+} satisfies OrientationContract;

@@ -1,29 +1,27 @@
-type BackgroundMessageHandler = (message: unknown) => Promise<void>;
+import type { BackgroundMessageHandler, PushContract } from '@/service/push_contract';
+
+let backgroundHandler: BackgroundMessageHandler | null = null;
 
 // The device's push-messaging token (the FCM registration token on Android).
-export class PushService {
-  private static backgroundHandler: BackgroundMessageHandler | null = null;
-
-  private constructor() {}
-
+export const PushService = {
   // Firebase starts natively from the app's own project file; nothing is left to do here.
-  static async init(): Promise<void> {}
+  async init(): Promise<void> {},
 
   /**
    * Keeps the handler for messages that arrive while the app is in the background. The system
    * shows notification messages itself; the handler only has to start the platform, which
    * needs no task of its own yet.
    */
-  static setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
-    PushService.backgroundHandler = handler;
-  }
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    backgroundHandler = handler;
+  },
 
-  static get hasBackgroundHandler(): boolean {
-    return PushService.backgroundHandler !== null;
-  }
+  get hasBackgroundHandler(): boolean {
+    return backgroundHandler !== null;
+  },
 
   // null when the platform has no token to give; never throws, registration just stops.
-  static async getToken(): Promise<string | null> {
+  async getToken(): Promise<string | null> {
     try {
       // Required on first use: the module registers token listeners as soon as it loads.
       const Notifications = require('expo-notifications') as typeof import('expo-notifications');
@@ -32,5 +30,5 @@ export class PushService {
     } catch {
       return null;
     }
-  }
-}
+  },
+} satisfies PushContract;

@@ -1,18 +1,16 @@
-type BackgroundMessageHandler = (message: unknown) => Promise<void>;
+import type { PushContract } from '@/service/push_contract';
 
 // The browser build has no push messaging the server could address, so there is nothing to register.
-export class PushService {
-  private constructor() {}
+export const PushService = {
+  async init(): Promise<void> {},
 
-  static async init(): Promise<void> {}
+  setBackgroundMessageHandler(): void {},
 
-  static setBackgroundMessageHandler(_handler: BackgroundMessageHandler): void {}
-
-  static get hasBackgroundHandler(): boolean {
+  get hasBackgroundHandler(): boolean {
     return false;
-  }
+  },
 
-  static async getToken(): Promise<string | null> {
+  async getToken(): Promise<string | null> {
     return null;
-  }
-}
+  },
+} satisfies PushContract;

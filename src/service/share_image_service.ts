@@ -3,6 +3,8 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import type { ShareImageContract } from '@/service/share_image_contract';
+
 /** Captures a view as PNG and hands it to the share sheet. */
 export const ShareImageService = {
   /** Nothing is shared, and nothing is shown, when the capture fails. */
@@ -27,4 +29,4 @@ export const ShareImageService = {
       // What happens in the share sheet is the user's business.
     }
   },
-};
+} satisfies ShareImageContract;

@@ -2,6 +2,8 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import type { ShareImageContract } from '@/service/share_image_contract';
+
 // The Web Share API and downloads need a file name.
 const FILE_NAME = 'receipt.png';
 const DATA_URI = /^data:image\/png;base64,(.+)$/;
@@ -23,7 +25,7 @@ export const ShareImageService = {
     }
     download(file);
   },
-};
+} satisfies ShareImageContract;
 
 async function capture(view: RefObject<View | null>): Promise<Uint8Array<ArrayBuffer> | null> {
   try {

@@ -1,0 +1,4 @@
+/** Keeps the app upright where the platform lets it. */
+export interface OrientationContract {
+  lockPortrait(): Promise<void>;
+}
