@@ -3,13 +3,15 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { addAccount, clearLog, Drawer, requestsTo } from './support/drawer_page';
 import { LoginPage, tr, visible } from './support/login_page';
 import { pinTexts, setPin, signIn, typePin, waitForMainFrame } from './support/sign_in';
 
-const MAIN = { login: '262661204518', password: 'demo1234', coato: '26266' };
-const SOLAR = { login: '184013307721', password: 'solar123', coato: '18401' };
+const MAIN = DEMO.main;
+const SOLAR = DEMO.solar;
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 

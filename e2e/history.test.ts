@@ -5,14 +5,16 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { addAccount, clearLog, Drawer, requestsTo } from './support/drawer_page';
 import { tr, visible } from './support/login_page';
 import { signIn } from './support/sign_in';
 
-const MAIN = { login: '262661204518', password: 'demo1234' };
-const SOLAR = { login: '184013307721', password: 'solar123' };
-const NO_HISTORY = { login: '064014400017', password: 'empty123' };
+const MAIN = DEMO.main;
+const SOLAR = DEMO.solar;
+const NO_HISTORY = DEMO.noHistory;
 
 after(closeBrowser);
 beforeEach(resetSandbox);

@@ -3,6 +3,8 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { LoginPage, tr, visible } from './support/login_page';
 import { pinTexts, setPin, signIn, typePin } from './support/sign_in';
@@ -10,9 +12,9 @@ import { pinTexts, setPin, signIn, typePin } from './support/sign_in';
 after(closeBrowser);
 beforeEach(resetSandbox);
 
-const MAIN = { login: '262661204518', password: 'demo1234' };
-const DEBTOR = { login: '302032105093', password: 'debt1234' };
-const NO_HISTORY = { login: '064014400017', password: 'empty123' };
+const MAIN = DEMO.main;
+const DEBTOR = DEMO.debtor;
+const NO_HISTORY = DEMO.noHistory;
 const OTHER = NO_HISTORY;
 
 const API = `${baseUrl}/household-consumer/v1/mobile-cabinet`;

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { LoginPage, tr, visible, waitForEnabled } from './support/login_page';
 
-const MAIN = { login: '262661204518', password: 'demo1234' };
+const MAIN = DEMO.main;
 
 // Every text the login screen shows, by key.
 const SCREEN_KEYS = [

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { LoginPage, visible } from './support/login_page';
 import { pinTexts, setPin, signIn, typePin, waitForMainFrame } from './support/sign_in';
@@ -8,8 +10,8 @@ import { pinTexts, setPin, signIn, typePin, waitForMainFrame } from './support/s
 after(closeBrowser);
 beforeEach(resetSandbox);
 
-const MAIN = { login: '262661204518', password: 'demo1234' };
-const OTHER = { login: '302032105093', password: 'debt1234' };
+const MAIN = DEMO.main;
+const OTHER = DEMO.debtor;
 
 test('the main frame: four tabs in order, one built at a time, the drawer and back', async () => {
   const { context, page } = await newPhone();

@@ -3,13 +3,15 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { tr, visible, type LoginLanguage } from './support/login_page';
 import { signIn } from './support/sign_in';
 
 // 47 messages, the five newest unread; every third from the second carries a link.
-const MAIN = { login: '262661204518', password: 'demo1234' };
-const NO_HISTORY = { login: '064014400017', password: 'empty123' };
+const MAIN = DEMO.main;
+const NO_HISTORY = DEMO.noHistory;
 // The sandbox numbers the main account's messages from 4518047 (newest) down to 4518001.
 const newsLink = (id: number) => `https://www.example.com/news/${id}`;
 const SECOND_NEWEST_LINK = newsLink(4518046);

@@ -3,6 +3,8 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { LoginPage, visible } from './support/login_page';
 import { pinTexts, setPin, signIn, typePin, waitForMainFrame } from './support/sign_in';
@@ -10,8 +12,8 @@ import { pinTexts, setPin, signIn, typePin, waitForMainFrame } from './support/s
 after(closeBrowser);
 beforeEach(resetSandbox);
 
-const MAIN = { login: '262661204518', password: 'demo1234' };
-const OTHER = { login: '302032105093', password: 'debt1234' };
+const MAIN = DEMO.main;
+const OTHER = DEMO.debtor;
 const texts = pinTexts.uz;
 const ERROR_RED = 'rgb(248, 61, 106)';
 

@@ -3,11 +3,13 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { tr, visible } from './support/login_page';
 import { signIn } from './support/sign_in';
 
-const MAIN = { login: '262661204518', password: 'demo1234' };
+const MAIN = DEMO.main;
 
 after(closeBrowser);
 beforeEach(resetSandbox);

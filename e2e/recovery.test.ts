@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { LoginPage, tr, visible, waitForEnabled } from './support/login_page';
 
-const LOGIN = '262661204518';
+const LOGIN = DEMO.main.login;
 
 type Captcha = { key: string; answer: string; expiresAt: number };
 type Sms = { login: string; phone: string; password: string };

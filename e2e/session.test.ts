@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { addAccount, Drawer, requestsTo } from './support/drawer_page';
 import { LoginPage, visible } from './support/login_page';
 import { pinTexts, signIn, typePin, waitForMainFrame } from './support/sign_in';
 
-const MAIN = { login: '262661204518', password: 'demo1234' };
-const SOLAR = { login: '184013307721', password: 'solar123' };
+const MAIN = DEMO.main;
+const SOLAR = DEMO.solar;
 
 after(closeBrowser);
 beforeEach(resetSandbox);

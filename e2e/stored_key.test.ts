@@ -3,6 +3,8 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO } from '../sandbox/demo_accounts';
+
 import { closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { addAccount, Drawer } from './support/drawer_page';
 import { LoginPage, visible } from './support/login_page';
@@ -11,8 +13,8 @@ import { pinTexts, signIn, typePin, waitForMainFrame } from './support/sign_in';
 after(closeBrowser);
 beforeEach(resetSandbox);
 
-const MAIN = { login: '262661204518', password: 'demo1234' };
-const SOLAR = { login: '184013307721', password: 'solar123' };
+const MAIN = DEMO.main;
+const SOLAR = DEMO.solar;
 // 32 bytes as an earlier web version kept them, as text beside the values.
 const KEY_TEXT = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
 

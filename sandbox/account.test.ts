@@ -1,21 +1,13 @@
-import {
-  API,
-  DEBTOR,
-  MAIN,
-  NO_HISTORY,
-  SOLAR,
-  startTestSandbox,
-  type TestSandbox,
-} from './test_sandbox';
+import { API, DEMO, SandboxClient } from '../test/sandbox_client';
 
 // Answers are walked as plain JSON here; their keys and types are pinned in contract.test.ts.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any;
 
-let t: TestSandbox;
+let t: SandboxClient;
 
 beforeAll(async () => {
-  t = await startTestSandbox();
+  t = await SandboxClient.start();
 });
 afterAll(() => t.close());
 beforeEach(() => t.sandbox.state.reset());
@@ -55,7 +47,7 @@ describe('paging', () => {
     ['/reading-histories', 10],
     ['/notifications', 20],
   ])('%s serves pages of %d until "last"', async (path, size) => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     const pages = await allPages(main.get, path, size);
     expect(pages.length).toBeGreaterThanOrEqual(2);
     pages.slice(0, -1).forEach((p) => {
@@ -78,7 +70,7 @@ describe('paging', () => {
   test.each(['/payments-page', '/reading-histories', '/notifications'])(
     '%s of an account without history is one empty last page',
     async (path) => {
-      const empty = await as(NO_HISTORY);
+      const empty = await as(DEMO.noHistory);
       expect((await empty.get(`${path}?page=0&size=10`)).body).toMatchObject({
         content: [],
         last: true,
@@ -87,7 +79,7 @@ describe('paging', () => {
   );
 
   it('demo volumes show paging: 35+ payments and readings, 45+ notifications', async () => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     expect(
       (await main.get('/payments-page?page=0&size=10')).body.totalElements,
     ).toBeGreaterThanOrEqual(35);
@@ -102,11 +94,11 @@ describe('paging', () => {
 
 describe('changes that persist', () => {
   it('reset-password: the new password signs in, the old one no longer does', async () => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     expect(
       (
         await main.send('POST', '/reset-password', {
-          password: MAIN.password,
+          password: DEMO.main.password,
           newPassword: 'fresh-pass',
         })
       ).body.status,
@@ -114,26 +106,36 @@ describe('changes that persist', () => {
     const login = (password: string) =>
       t.fetch(`${API}/user-login`, {
         method: 'POST',
-        body: JSON.stringify({ login: MAIN.login, password }),
+        body: JSON.stringify({ login: DEMO.main.login, password }),
       });
-    expect((await login(MAIN.password)).body.status).not.toBe(1000);
+    expect((await login(DEMO.main.password)).body.status).not.toBe(1000);
     expect((await login('fresh-pass')).body.status).toBe(1000);
   });
 
   test.each([
     ['a wrong current password', { password: 'not-mine', newPassword: 'fresh-pass' }, 1010],
-    ['a new password too short', { password: MAIN.password, newPassword: '12345' }, 1011],
-    ['a new password too long', { password: MAIN.password, newPassword: 'x'.repeat(31) }, 1011],
-    ['the same password again', { password: MAIN.password, newPassword: MAIN.password }, 1011],
+    ['a new password too short', { password: DEMO.main.password, newPassword: '12345' }, 1011],
+    [
+      'a new password too long',
+      { password: DEMO.main.password, newPassword: 'x'.repeat(31) },
+      1011,
+    ],
+    [
+      'the same password again',
+      { password: DEMO.main.password, newPassword: DEMO.main.password },
+      1011,
+    ],
   ])('reset-password refuses %s', async (_name, body, status) => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     const res = await main.send('POST', '/reset-password', body);
     expect(res.body).toMatchObject({ status, message: expect.stringMatching(/.+/) });
-    expect((await t.login(MAIN.login, MAIN.password)).accessToken).toEqual(expect.any(String));
+    expect((await t.login(DEMO.main.login, DEMO.main.password)).accessToken).toEqual(
+      expect.any(String),
+    );
   });
 
   it('change-phonenumber shows in user-details', async () => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     expect(
       (await main.send('POST', '/change-phonenumber', { mobilePhone: '998935554433' })).body.status,
     ).toBe(1000);
@@ -143,7 +145,7 @@ describe('changes that persist', () => {
   test.each(['935554433', '+998935554433', '99893555443', '998 93 555 44 33'])(
     'change-phonenumber refuses "%s" and keeps the old phone',
     async (phone) => {
-      const main = await as(MAIN);
+      const main = await as(DEMO.main);
       const res = await main.send('POST', '/change-phonenumber', { mobilePhone: phone });
       expect(res.body.status).not.toBe(1000);
       expect(res.body.message).not.toBe('');
@@ -152,16 +154,16 @@ describe('changes that persist', () => {
   );
 
   it('notifications/enabled keeps what PUT set', async () => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     expect((await main.get('/notifications/enabled')).body.enabled).toBe(true);
     await main.send('PUT', '/notifications/enabled', { enabled: false });
     expect((await main.get('/notifications/enabled')).body.enabled).toBe(false);
-    const solar = await as(SOLAR);
+    const solar = await as(DEMO.solar);
     expect((await solar.get('/notifications/enabled')).body.enabled).toBe(true);
   });
 
   it('mark-as-all-read makes every notification read, and reset brings the unread back', async () => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     const before = (await allPages(main.get, '/notifications', 20)).flatMap((p) => p.content);
     expect(before.filter((n: Json) => !n.isRead).length).toBeGreaterThan(0);
     expect(before.filter((n: Json) => n.link).length).toBeGreaterThan(0);
@@ -169,14 +171,14 @@ describe('changes that persist', () => {
     const after = (await allPages(main.get, '/notifications', 20)).flatMap((p) => p.content);
     expect(after.every((n: Json) => n.isRead)).toBe(true);
     await t.fetch('/sandbox/reset', { method: 'POST' });
-    const again = await as(MAIN);
+    const again = await as(DEMO.main);
     expect(
       (await again.get('/notifications?page=0&size=20')).body.content.some((n: Json) => !n.isRead),
     ).toBe(true);
   });
 
   it('requisition records the request for the sandbox log', async () => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     const types = (await main.get('/application-types')).body.data;
     expect(types.length).toBeGreaterThan(1);
     const res = await main.send('POST', '/requisition', {
@@ -187,7 +189,7 @@ describe('changes that persist', () => {
     expect((await t.fetch('/sandbox/requisitions')).body).toEqual([
       {
         id: 1,
-        login: MAIN.login,
+        login: DEMO.main.login,
         applicationTypeCode: types[0].code,
         note: 'Meter is broken',
         time: expect.any(String),
@@ -199,7 +201,7 @@ describe('changes that persist', () => {
     ['an unknown type', { applicationTypeCode: 'NOPE', note: 'text' }],
     ['a blank note', { applicationTypeCode: 'OTHER', note: '   ' }],
   ])('requisition refuses %s', async (_name, body) => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     const res = await main.send('POST', '/requisition', body);
     expect(res.body.status).not.toBe(1000);
     expect((await t.fetch('/sandbox/requisitions')).body).toEqual([]);
@@ -208,11 +210,11 @@ describe('changes that persist', () => {
 
 describe('answers follow the account and the language', () => {
   it('consumer-state: the debtor owes, the others do not; an account without history has no dates', async () => {
-    const balance = async (a: typeof MAIN) =>
+    const balance = async (a: typeof DEMO.main) =>
       (await (await as(a)).get('/consumer-state')).body.data;
-    expect((await balance(DEBTOR)).balance).toBeLessThan(0);
-    expect((await balance(MAIN)).balance).toBeGreaterThan(0);
-    expect(await balance(NO_HISTORY)).toMatchObject({
+    expect((await balance(DEMO.debtor)).balance).toBeLessThan(0);
+    expect((await balance(DEMO.main)).balance).toBeGreaterThan(0);
+    expect(await balance(DEMO.noHistory)).toMatchObject({
       lastCrawlReading: 0,
       lastCrawlDate: null,
       lastPayment: 0,
@@ -221,7 +223,7 @@ describe('answers follow the account and the language', () => {
   });
 
   it('texts come in the language of the "lang" header', async () => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     const ru = (await main.get('/user-details', 'RU')).body;
     const uz = (await main.get('/user-details', 'UZ')).body;
     expect(ru.message).toBe('Успешно');
@@ -233,7 +235,7 @@ describe('answers follow the account and the language', () => {
   });
 
   it('the daily read covers the current month and agrees with its month in the monthly read', async () => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     const now = new Date();
     const day = (await main.get('/current-month-daily-consumption-kwh-sum')).body.data;
     expect(day.dayValue).toHaveLength(now.getDate());
@@ -256,7 +258,7 @@ describe('answers follow the account and the language', () => {
   });
 
   it('a monthly month adds up its tariff steps', async () => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     const year = new Date().getFullYear() - 1;
     const months = (await main.get(`/get-monthly-consumption-by-tariff?year=${year}`)).body.data;
     expect(months).toHaveLength(12);
@@ -269,7 +271,7 @@ describe('answers follow the account and the language', () => {
   });
 
   it('the solar reads: months in whole kWh, days in watt-hours, and hasMinus true', async () => {
-    const solar = await as(SOLAR);
+    const solar = await as(DEMO.solar);
     const year = new Date().getFullYear() - 1;
     const byTariff = (await solar.get(`/get-monthly-consumption-by-tariff?year=${year}`)).body;
     const eco = (await solar.get(`/eco-monthly-consumption?year=${year}`)).body.data;
@@ -284,7 +286,8 @@ describe('answers follow the account and the language', () => {
       days.dailyEcoKwhByYear.reduce((s: number, d: Json) => s + d.ecoKwh, 0),
     );
     expect(
-      (await (await as(MAIN)).get(`/get-monthly-consumption-by-tariff?year=${year}`)).body.hasMinus,
+      (await (await as(DEMO.main)).get(`/get-monthly-consumption-by-tariff?year=${year}`)).body
+        .hasMinus,
     ).toBe(false);
   });
 
@@ -292,7 +295,7 @@ describe('answers follow the account and the language', () => {
     ['a year before the data', 2019],
     ['a year after it', new Date().getFullYear() + 1],
   ])('the monthly read of %s is an empty list', async (_name, year) => {
-    const main = await as(MAIN);
+    const main = await as(DEMO.main);
     expect((await main.get(`/get-monthly-consumption-by-tariff?year=${year}`)).body).toMatchObject({
       status: 1000,
       data: [],

@@ -1,9 +1,9 @@
-import { API, MAIN, NO_PHONE, SOLAR, startTestSandbox, type TestSandbox } from './test_sandbox';
+import { API, DEMO, SandboxClient } from '../test/sandbox_client';
 
-let t: TestSandbox;
+let t: SandboxClient;
 
 beforeAll(async () => {
-  t = await startTestSandbox({ accessTokenTtlSeconds: 60 });
+  t = await SandboxClient.start({ accessTokenTtlSeconds: 60 });
 });
 afterAll(() => t.close());
 beforeEach(() => t.sandbox.state.reset());
@@ -23,7 +23,7 @@ describe('Bearer token check', () => {
     [
       'an expired token',
       async () => {
-        const { accessToken } = await t.login(MAIN.login, MAIN.password);
+        const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
         t.advance(61_000);
         return accessToken;
       },
@@ -31,10 +31,10 @@ describe('Bearer token check', () => {
     [
       'a revoked token',
       async () => {
-        const { accessToken } = await t.login(MAIN.login, MAIN.password);
+        const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
         await t.fetch('/sandbox/tokens/revoke', {
           method: 'POST',
-          body: JSON.stringify({ login: MAIN.login }),
+          body: JSON.stringify({ login: DEMO.main.login }),
         });
         return accessToken;
       },
@@ -42,7 +42,7 @@ describe('Bearer token check', () => {
     [
       'a token expired through the sandbox endpoint',
       async () => {
-        const { accessToken } = await t.login(MAIN.login, MAIN.password);
+        const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
         await t.fetch('/sandbox/tokens/expire', { method: 'POST', body: '{}' });
         return accessToken;
       },
@@ -55,22 +55,22 @@ describe('Bearer token check', () => {
   });
 
   it('accepts a token until its lifetime is over', async () => {
-    const { accessToken } = await t.login(MAIN.login, MAIN.password);
+    const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
     t.advance(59_000);
     expect((await details(accessToken)).status).toBe(200);
   });
 
   it('refuses a Coato-Code header of another account with 400', async () => {
-    const { accessToken } = await t.login(MAIN.login, MAIN.password);
-    expect((await details(accessToken, MAIN.coato)).status).toBe(200);
-    const res = await details(accessToken, SOLAR.coato);
+    const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
+    expect((await details(accessToken, DEMO.main.coato)).status).toBe(200);
+    const res = await details(accessToken, DEMO.solar.coato);
     expect(res.status).toBe(400);
     expect(res.body.message).toEqual(expect.any(String));
   });
 
   it('answers each account its own data', async () => {
-    const solar = await t.login(SOLAR.login, SOLAR.password);
-    const main = await t.login(MAIN.login, MAIN.password);
+    const solar = await t.login(DEMO.solar.login, DEMO.solar.password);
+    const main = await t.login(DEMO.main.login, DEMO.main.password);
     expect((await details(solar.accessToken)).body.data).toMatchObject({
       personalAccount: '3307721',
       hasMinus: true,
@@ -84,11 +84,11 @@ describe('Bearer token check', () => {
 
 describe('sign-in', () => {
   test.each([
-    ['a wrong password', { login: MAIN.login, password: 'wrong-pass' }],
-    ['an unknown login', { login: '262669999999', password: MAIN.password }],
+    ['a wrong password', { login: DEMO.main.login, password: 'wrong-pass' }],
+    ['an unknown login', { login: '262669999999', password: DEMO.main.password }],
     [
       'the login with a different territorial code',
-      { login: '262671204518', password: MAIN.password },
+      { login: '262671204518', password: DEMO.main.password },
     ],
   ])('%s is refused with a status other than 1000 and no tokens', async (_name, body) => {
     const res = await post('/user-login', body);
@@ -99,8 +99,8 @@ describe('sign-in', () => {
   });
 
   it('words its refusal in the language of the "lang" header', async () => {
-    const ru = await post('/user-login', { login: MAIN.login, password: 'x' }, 'RU');
-    const uz = await post('/user-login', { login: MAIN.login, password: 'x' }, 'UZ');
+    const ru = await post('/user-login', { login: DEMO.main.login, password: 'x' }, 'RU');
+    const uz = await post('/user-login', { login: DEMO.main.login, password: 'x' }, 'UZ');
     expect(ru.body.message).toBe('Неверный логин или пароль');
     expect(uz.body.message).toBe("Login yoki parol noto'g'ri");
   });
@@ -110,7 +110,7 @@ describe('token renewal', () => {
   const refresh = (refreshToken: string) => post('/refresh-token', { refreshToken });
 
   it('rotates the refresh token: each one renews once', async () => {
-    const first = await t.login(MAIN.login, MAIN.password);
+    const first = await t.login(DEMO.main.login, DEMO.main.password);
     t.advance(61_000);
     const renewed = await refresh(first.refreshToken);
     expect(renewed.body.status).toBe(1000);
@@ -127,19 +127,19 @@ describe('token renewal', () => {
 
   it('refuses an unknown and an expired refresh token', async () => {
     expect((await refresh('rt.unknown')).status).toBe(401);
-    const { refreshToken } = await t.login(MAIN.login, MAIN.password);
+    const { refreshToken } = await t.login(DEMO.main.login, DEMO.main.password);
     t.advance(31 * 86_400_000);
     expect((await refresh(refreshToken)).status).toBe(401);
   });
 
   it('needs no Authorization, lang or Coato-Code header', async () => {
-    const { refreshToken } = await t.login(MAIN.login, MAIN.password);
+    const { refreshToken } = await t.login(DEMO.main.login, DEMO.main.password);
     const res = await t.fetch(`${API}/refresh-token`, {
       method: 'POST',
       body: JSON.stringify({ refreshToken }),
     });
     expect(res.body.status).toBe(1000);
-    expect(res.body.data).toMatchObject({ coatoCode: MAIN.coato, personalAccount: '1204518' });
+    expect(res.body.data).toMatchObject({ coatoCode: DEMO.main.coato, personalAccount: '1204518' });
   });
 });
 
@@ -159,28 +159,30 @@ describe('password by SMS', () => {
     );
 
   it('sends a new password that replaces the old one', async () => {
-    const res = await ask(MAIN.login, await captcha());
+    const res = await ask(DEMO.main.login, await captcha());
     expect(res.body).toEqual({ status: 1000, message: '+998 90 *** ** 67', data: null });
     const outbox = (await t.fetch('/sandbox/outbox')).body;
     expect(outbox).toEqual([
       {
-        login: MAIN.login,
+        login: DEMO.main.login,
         phone: '998901234567',
         password: expect.stringMatching(/^\w{8}$/),
         time: expect.any(String),
       },
     ]);
     expect(
-      (await post('/user-login', { login: MAIN.login, password: MAIN.password })).body.status,
+      (await post('/user-login', { login: DEMO.main.login, password: DEMO.main.password })).body
+        .status,
     ).not.toBe(1000);
     expect(
-      (await post('/user-login', { login: MAIN.login, password: outbox[0].password })).body.status,
+      (await post('/user-login', { login: DEMO.main.login, password: outbox[0].password })).body
+        .status,
     ).toBe(1000);
   });
 
   it('takes the captcha answer in any letter case', async () => {
     const c = await captcha();
-    expect((await ask(MAIN.login, c, ` ${c.answer.toLowerCase()} `)).body.status).toBe(1000);
+    expect((await ask(DEMO.main.login, c, ` ${c.answer.toLowerCase()} `)).body.status).toBe(1000);
   });
 
   // Every row has all five columns: a shorter row would hand the test Jest's done callback.
@@ -192,15 +194,15 @@ describe('password by SMS', () => {
     string | null,
   ][] = [
     ['an unknown account', 1001, captcha, '262669999999', null],
-    ['a wrong captcha answer', 1002, captcha, MAIN.login, 'WRONG'],
+    ['a wrong captcha answer', 1002, captcha, DEMO.main.login, 'WRONG'],
     [
       'an unknown captcha key',
       1003,
       async () => ({ key: 'nope', answer: 'AAAAA' }),
-      MAIN.login,
+      DEMO.main.login,
       null,
     ],
-    ['an account without a phone', 1004, captcha, NO_PHONE.login, null],
+    ['an account without a phone', 1004, captcha, DEMO.noPhone.login, null],
     ['a malformed account', 1006, captcha, '12ab', null],
   ];
   test.each(refusals)(
@@ -216,20 +218,20 @@ describe('password by SMS', () => {
 
   it('lets each captcha be answered once, right or wrong', async () => {
     const c = await captcha();
-    expect((await ask(MAIN.login, c, 'WRONG')).body.status).toBe(1002);
-    expect((await ask(MAIN.login, c)).body.status).toBe(1003);
+    expect((await ask(DEMO.main.login, c, 'WRONG')).body.status).toBe(1002);
+    expect((await ask(DEMO.main.login, c)).body.status).toBe(1003);
     const d = await captcha();
-    expect((await ask(MAIN.login, d)).body.status).toBe(1000);
-    expect((await ask(SOLAR.login, d)).body.status).toBe(1003);
+    expect((await ask(DEMO.main.login, d)).body.status).toBe(1000);
+    expect((await ask(DEMO.solar.login, d)).body.status).toBe(1003);
   });
 
   it('refuses an expired captcha and a second SMS within the interval', async () => {
     const old = await captcha();
     t.advance(6 * 60_000);
-    expect((await ask(MAIN.login, old)).body.status).toBe(1003);
-    expect((await ask(MAIN.login, await captcha())).body.status).toBe(1000);
-    expect((await ask(MAIN.login, await captcha())).body.status).toBe(1005);
+    expect((await ask(DEMO.main.login, old)).body.status).toBe(1003);
+    expect((await ask(DEMO.main.login, await captcha())).body.status).toBe(1000);
+    expect((await ask(DEMO.main.login, await captcha())).body.status).toBe(1005);
     t.advance(61_000);
-    expect((await ask(MAIN.login, await captcha())).body.status).toBe(1000);
+    expect((await ask(DEMO.main.login, await captcha())).body.status).toBe(1000);
   });
 });

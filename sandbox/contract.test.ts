@@ -1,26 +1,26 @@
 import type { JsonShape } from './expect_shape';
 import { shapeErrors } from './expect_shape';
-import { API, MAIN, SOLAR, startTestSandbox, type Answer, type TestSandbox } from './test_sandbox';
+import { API, DEMO, SandboxClient, type Answer } from '../test/sandbox_client';
 
-let t: TestSandbox;
+let t: SandboxClient;
 let main: { accessToken: string; refreshToken: string };
 let solar: { accessToken: string; refreshToken: string };
 
 beforeAll(async () => {
-  t = await startTestSandbox();
+  t = await SandboxClient.start();
 });
 afterAll(() => t.close());
 beforeEach(async () => {
   t.sandbox.state.reset();
-  main = await t.login(MAIN.login, MAIN.password);
-  solar = await t.login(SOLAR.login, SOLAR.password);
+  main = await t.login(DEMO.main.login, DEMO.main.password);
+  solar = await t.login(DEMO.solar.login, DEMO.solar.password);
 });
 
 type Call = () => Promise<Answer>;
 type Case = [name: string, call: Call, shape: JsonShape];
 
 const get =
-  (path: string, token = () => main.accessToken, coato = MAIN.coato): Call =>
+  (path: string, token = () => main.accessToken, coato = DEMO.main.coato): Call =>
   () =>
     t.fetch(`${API}${path}`, { token: token(), lang: 'RU', coato });
 const send =
@@ -30,7 +30,7 @@ const send =
       method,
       body: JSON.stringify(body),
       lang: 'UZ',
-      ...(token ? { token: token(), coato: MAIN.coato } : {}),
+      ...(token ? { token: token(), coato: DEMO.main.coato } : {}),
     });
 const solarToken = () => solar.accessToken;
 
@@ -58,7 +58,7 @@ describe('sign-in and session', () => {
   const cases: Case[] = [
     [
       'user-login',
-      send('POST', '/user-login', { login: MAIN.login, password: MAIN.password }),
+      send('POST', '/user-login', { login: DEMO.main.login, password: DEMO.main.password }),
       envelope(loginData),
     ],
     [
@@ -111,9 +111,12 @@ describe('sign-in and session', () => {
   });
 
   it('answers the identity of the account signed in', async () => {
-    const res = await send('POST', '/user-login', { login: MAIN.login, password: MAIN.password })();
+    const res = await send('POST', '/user-login', {
+      login: DEMO.main.login,
+      password: DEMO.main.password,
+    })();
     expect(res.body.data).toMatchObject({ coatoCode: '26266', personalAccount: '1204518' });
-    expect(res.body.data.coatoCode + res.body.data.personalAccount).toBe(MAIN.login);
+    expect(res.body.data.coatoCode + res.body.data.personalAccount).toBe(DEMO.main.login);
   });
 });
 
@@ -141,7 +144,7 @@ describe('password by SMS and OneID', () => {
     const captcha = await t.fetch(`${API}/captcha/generate`);
     const answer = t.sandbox.state.captchas.get(captcha.body.key)?.answer;
     const res = await send('POST', '/get-password', {
-      coatoCodeAndPersonalAccount: MAIN.login,
+      coatoCodeAndPersonalAccount: DEMO.main.login,
       captchaKey: captcha.body.key,
       captchaValue: answer,
     })();
@@ -228,7 +231,7 @@ describe('home, histories and statistics', () => {
     ],
     [
       'eco-monthly-consumption',
-      get(`/eco-monthly-consumption?year=${year - 1}`, solarToken, SOLAR.coato),
+      get(`/eco-monthly-consumption?year=${year - 1}`, solarToken, DEMO.solar.coato),
       envelope({ totalEcoKwh: 'integer', totalKwh: 'integer', dailyEcoKwhByYear: [monthInfo] }),
     ],
     [
@@ -243,7 +246,7 @@ describe('home, histories and statistics', () => {
     ],
     [
       'eco-kwh-daily-consumption',
-      get('/eco-kwh-daily-consumption', solarToken, SOLAR.coato),
+      get('/eco-kwh-daily-consumption', solarToken, DEMO.solar.coato),
       envelope({
         totalEcoKwh: 'integer',
         totalKwh: 'integer',
@@ -316,7 +319,7 @@ describe('notifications and profile', () => {
       send(
         'POST',
         '/reset-password',
-        { password: MAIN.password, newPassword: 'newpass99' },
+        { password: DEMO.main.password, newPassword: 'newpass99' },
         () => main.accessToken,
       ),
       { status: 'integer', message: 'string' },

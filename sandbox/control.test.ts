@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { API, MAIN, startTestSandbox, type TestSandbox } from './test_sandbox';
+import { API, DEMO, SandboxClient } from '../test/sandbox_client';
 
-let t: TestSandbox;
+let t: SandboxClient;
 let webDir: string;
 
 beforeAll(async () => {
@@ -18,7 +18,7 @@ beforeAll(async () => {
   writeFileSync(path.join(webDir, 'branches.json'), '{}');
   writeFileSync(path.join(webDir, 'icon.svg'), '<svg/>');
   writeFileSync(path.join(path.dirname(webDir), 'outside-secret.txt'), 'secret');
-  t = await startTestSandbox({ webDir });
+  t = await SandboxClient.start({ webDir });
 });
 afterAll(async () => {
   await t.close();
@@ -54,7 +54,7 @@ describe('fault switches', () => {
   test.each([
     [
       'error500Count',
-      async (res: Awaited<ReturnType<TestSandbox['fetch']>>) => {
+      async (res: Awaited<ReturnType<SandboxClient['fetch']>>) => {
         expect(res.status).toBe(500);
         expect(res.headers.get('content-type')).toMatch(/^text\/html/);
         expect(res.text).toMatch(/<html>/);
@@ -62,7 +62,7 @@ describe('fault switches', () => {
     ],
     [
       'notJsonCount',
-      async (res: Awaited<ReturnType<TestSandbox['fetch']>>) => {
+      async (res: Awaited<ReturnType<SandboxClient['fetch']>>) => {
         expect(res.status).toBe(200);
         expect(res.text.length).toBeGreaterThan(0);
         expect(() => JSON.parse(res.text)).toThrow();
@@ -70,13 +70,13 @@ describe('fault switches', () => {
     ],
     [
       'unauthorizedCount',
-      async (res: Awaited<ReturnType<TestSandbox['fetch']>>) => {
+      async (res: Awaited<ReturnType<SandboxClient['fetch']>>) => {
         expect(res.status).toBe(401);
         expect(res.body.message).toEqual(expect.any(String));
       },
     ],
   ])('%s spoils exactly the next N answers', async (key, expectFault) => {
-    const { accessToken } = await t.login(MAIN.login, MAIN.password);
+    const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
     await faults({ [key]: 2 });
     await expectFault(await details(accessToken));
     await expectFault(await details(accessToken));
@@ -85,14 +85,14 @@ describe('fault switches', () => {
   });
 
   it('dropCount closes the connection without an answer, then answers again', async () => {
-    const { accessToken } = await t.login(MAIN.login, MAIN.password);
+    const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
     await faults({ dropCount: 1 });
     await expect(details(accessToken)).rejects.toThrow();
     expect((await details(accessToken)).status).toBe(200);
   });
 
   it('delayMs holds the next answer back while later ones go through', async () => {
-    const { accessToken } = await t.login(MAIN.login, MAIN.password);
+    const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
     await faults({ delayMs: 400, delayCount: 1 });
     const order: string[] = [];
     const slow = details(accessToken).then((r) => order.push(`slow ${r.status}`));
@@ -104,7 +104,7 @@ describe('fault switches', () => {
   });
 
   it('unauthorizedCount leaves the renewal alone; refuseRefresh refuses it until cleared', async () => {
-    const { accessToken, refreshToken } = await t.login(MAIN.login, MAIN.password);
+    const { accessToken, refreshToken } = await t.login(DEMO.main.login, DEMO.main.password);
     await faults({ unauthorizedCount: 1 });
     const renew = (token: string) =>
       t.fetch(`${API}/refresh-token`, {
@@ -153,7 +153,7 @@ describe('bad input gets 400 with a JSON message', () => {
     ['an empty body', '/user-login', ''],
     ['a JSON list', '/user-login', '[]'],
     ['a JSON string', '/user-login', '"x"'],
-    ['a missing key', '/user-login', JSON.stringify({ login: MAIN.login })],
+    ['a missing key', '/user-login', JSON.stringify({ login: DEMO.main.login })],
     [
       'a key of the wrong type',
       '/user-login',
@@ -163,7 +163,7 @@ describe('bad input gets 400 with a JSON message', () => {
     [
       'a missing captcha key',
       '/get-password',
-      JSON.stringify({ coatoCodeAndPersonalAccount: MAIN.login, captchaValue: 'AAAAA' }),
+      JSON.stringify({ coatoCodeAndPersonalAccount: DEMO.main.login, captchaValue: 'AAAAA' }),
     ],
     [
       'a one-id code as a number',
@@ -190,7 +190,7 @@ describe('bad input gets 400 with a JSON message', () => {
     ['GET', '/eco-monthly-consumption', ''],
     ['PUT', '/save-fcmtoken?platformType=ANDROID', '{}'],
   ])('signed in: %s %s', async (method, p, body) => {
-    const { accessToken } = await t.login(MAIN.login, MAIN.password);
+    const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
     const res = await t.fetch(`${API}${p}`, {
       method,
       token: accessToken,
@@ -219,11 +219,11 @@ describe('bad input gets 400 with a JSON message', () => {
 
 describe('request log', () => {
   it('lists API requests by path with their query and headers, never the push token', async () => {
-    const { accessToken } = await t.login(MAIN.login, MAIN.password);
+    const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
     await t.fetch(`${API}/payments-page?page=0&size=10`, {
       token: accessToken,
       lang: 'UZ',
-      coato: MAIN.coato,
+      coato: DEMO.main.coato,
     });
     await t.fetch(`${API}/save-fcmtoken?platformType=ANDROID&token=secret-push`, {
       method: 'PUT',
@@ -239,7 +239,7 @@ describe('request log', () => {
         time: expect.any(String),
         status: 200,
         lang: 'UZ',
-        coatoCode: MAIN.coato,
+        coatoCode: DEMO.main.coato,
         authorization: true,
       },
     ]);
@@ -248,7 +248,7 @@ describe('request log', () => {
     expect(all).not.toContain(accessToken);
     expect((await t.fetch('/sandbox/fcm-tokens')).body).toEqual([
       {
-        login: MAIN.login,
+        login: DEMO.main.login,
         platformType: 'ANDROID',
         token: 'secret-push',
         time: expect.any(String),

@@ -10,6 +10,7 @@ import type {
   Localized,
   OneIdPerson,
 } from './demo_types';
+import { DEMO, type DemoLogin } from './demo_accounts';
 import { DemoRandom } from './demo_random';
 import { monthCost } from './tariff';
 import type { Territory } from './territories';
@@ -31,14 +32,17 @@ interface AccountPlan {
   meterStateCode: string;
 }
 
+function credentials(
+  demo: DemoLogin,
+): Pick<AccountPlan, 'role' | 'coatoCode' | 'personalAccount' | 'password' | 'fullName'> {
+  const { role, coato, personalAccount, password, fullName } = demo;
+  return { role, coatoCode: coato, personalAccount, password, fullName };
+}
+
 // Demo logins are the district code followed by the seven-digit account number.
 const PLANS: AccountPlan[] = [
   {
-    role: 'main',
-    coatoCode: '26266',
-    personalAccount: '1204518',
-    password: 'demo1234',
-    fullName: 'Karimov Aziz Rustamovich',
+    ...credentials(DEMO.main),
     pin: '31204851230017',
     mobilePhone: '998901234567',
     hasMinus: false,
@@ -52,11 +56,7 @@ const PLANS: AccountPlan[] = [
     meterStateCode: '1',
   },
   {
-    role: 'solar',
-    coatoCode: '18401',
-    personalAccount: '3307721',
-    password: 'solar123',
-    fullName: 'Yusupova Dilnoza Akmalovna',
+    ...credentials(DEMO.solar),
     pin: '41507882450028',
     mobilePhone: '998935550142',
     hasMinus: true,
@@ -67,11 +67,7 @@ const PLANS: AccountPlan[] = [
     meterStateCode: '1',
   },
   {
-    role: 'debtor',
-    coatoCode: '30203',
-    personalAccount: '2105093',
-    password: 'debt1234',
-    fullName: 'Tursunov Bobur Ilhomovich',
+    ...credentials(DEMO.debtor),
     pin: '30911760980031',
     mobilePhone: '998977201905',
     hasMinus: false,
@@ -82,12 +78,7 @@ const PLANS: AccountPlan[] = [
     meterStateCode: '4',
   },
   {
-    role: 'no-history',
-    coatoCode: '06401',
-    personalAccount: '4400017',
-    password: 'empty123',
-    // The main account's holder: one person with two accounts, for OneID binding.
-    fullName: 'Karimov Aziz Rustamovich',
+    ...credentials(DEMO.noHistory),
     pin: '31204851230017',
     mobilePhone: '998909876543',
     hasMinus: false,
@@ -101,11 +92,7 @@ const PLANS: AccountPlan[] = [
     meterStateCode: '1',
   },
   {
-    role: 'no-phone',
-    coatoCode: '03224',
-    personalAccount: '1509864',
-    password: 'nophone1',
-    fullName: 'Rahimova Gulnora Shavkatovna',
+    ...credentials(DEMO.noPhone),
     pin: '42208690310044',
     mobilePhone: null,
     hasMinus: false,

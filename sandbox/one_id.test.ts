@@ -1,9 +1,9 @@
-import { API, MAIN, NO_HISTORY, SOLAR, startTestSandbox, type TestSandbox } from './test_sandbox';
+import { API, DEMO, SandboxClient } from '../test/sandbox_client';
 
-let t: TestSandbox;
+let t: SandboxClient;
 
 beforeAll(async () => {
-  t = await startTestSandbox();
+  t = await SandboxClient.start();
 });
 afterAll(() => t.close());
 beforeEach(() => t.sandbox.state.reset());
@@ -111,7 +111,7 @@ describe('OneID stand-in', () => {
   });
 
   it('accepts a configured redirect address on another origin', async () => {
-    const other = await startTestSandbox({
+    const other = await SandboxClient.start({
       oneIdRedirectUrl: 'https://app.example.com/oneid/callback',
     });
     try {
@@ -141,10 +141,10 @@ describe('OneID stand-in', () => {
 describe('one-id/login', () => {
   it('binds an account of the chosen person and answers its tokens', async () => {
     const { p, code } = await codeFor(MAIN_PIN);
-    const res = await bind(code, p.state, NO_HISTORY.login);
+    const res = await bind(code, p.state, DEMO.noHistory.login);
     expect(res.body.status).toBe(1000);
     expect(res.body.data).toMatchObject({
-      coatoCode: NO_HISTORY.coato,
+      coatoCode: DEMO.noHistory.coato,
       personalAccount: '4400017',
     });
     const details = await t.fetch(`${API}/user-details`, { token: res.body.data.accessToken });
@@ -153,15 +153,15 @@ describe('one-id/login', () => {
 
   it('keeps the code after a refused account, and spends it on success', async () => {
     const { p, code } = await codeFor(MAIN_PIN);
-    expect((await bind(code, p.state, SOLAR.login)).body.status).toBe(1012);
-    expect((await bind(code, p.state, MAIN.login)).body.status).toBe(1000);
-    expect((await bind(code, p.state, MAIN.login)).body.status).toBe(1013);
+    expect((await bind(code, p.state, DEMO.solar.login)).body.status).toBe(1012);
+    expect((await bind(code, p.state, DEMO.main.login)).body.status).toBe(1000);
+    expect((await bind(code, p.state, DEMO.main.login)).body.status).toBe(1013);
   });
 
   test.each([
     [
       'a code of no one',
-      async () => ({ code: 'made-up', state: (await params()).state, account: MAIN.login }),
+      async () => ({ code: 'made-up', state: (await params()).state, account: DEMO.main.login }),
       1013,
     ],
     [
@@ -169,7 +169,7 @@ describe('one-id/login', () => {
       async () => ({
         code: (await codeFor(MAIN_PIN)).code,
         state: (await params()).state,
-        account: MAIN.login,
+        account: DEMO.main.login,
       }),
       1013,
     ],
@@ -177,7 +177,7 @@ describe('one-id/login', () => {
       'an account of someone else',
       async () => {
         const { p, code } = await codeFor(STRANGER_PIN);
-        return { code, state: p.state, account: MAIN.login };
+        return { code, state: p.state, account: DEMO.main.login };
       },
       1012,
     ],
@@ -200,6 +200,6 @@ describe('one-id/login', () => {
   it('refuses a code after its lifetime', async () => {
     const { p, code } = await codeFor(MAIN_PIN);
     t.advance(11 * 60_000);
-    expect((await bind(code, p.state, MAIN.login)).body.status).toBe(1013);
+    expect((await bind(code, p.state, DEMO.main.login)).body.status).toBe(1013);
   });
 });

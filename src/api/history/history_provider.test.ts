@@ -1,12 +1,13 @@
 import { HistoryProvider } from '@/api/history/history_provider';
-import { DEMO, HistorySandbox } from '@/bloc/history_bloc/testing/history_sandbox';
 import { FixtureServer } from '../../../test/fixture_server';
 
-let box: HistorySandbox;
+import { DEMO, SandboxSession } from '../../../test/sandbox_session';
+
+let box: SandboxSession;
 let provider: HistoryProvider;
 
 beforeEach(async () => {
-  box = await HistorySandbox.start(DEMO.main);
+  box = await SandboxSession.start({ account: DEMO.main });
   provider = new HistoryProvider(box.apiBase);
 });
 

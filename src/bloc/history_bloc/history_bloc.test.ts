@@ -9,12 +9,14 @@ import {
   UnAuthenticated,
   type HistoryState,
 } from '@/bloc/history_bloc/history_state';
-import { DEMO, HistorySandbox } from '@/bloc/history_bloc/testing/history_sandbox';
 import { i18n, initI18n } from '@/init/i18n';
 import { HttpResult } from '@/model/http_result';
-import type { HistoryRepository } from '@/repository/history/history_repository';
+import { HistoryProvider } from '@/api/history/history_provider';
+import { HistoryRepository } from '@/repository/history/history_repository';
 
 import { blocTest } from '../../../test/bloc_test';
+
+import { DEMO, SandboxSession } from '../../../test/sandbox_session';
 
 const PAYMENTS = '/mobile-cabinet/payments-page';
 const READINGS = '/mobile-cabinet/reading-histories';
@@ -27,6 +29,9 @@ function answering(result: HttpResult): HistoryRepository {
   } as unknown as HistoryRepository;
 }
 
+const newBloc = (box: SandboxSession) =>
+  new HistoryBloc(new HistoryRepository(new HistoryProvider(box.apiBase)));
+
 const kinds = (states: HistoryState[]) => states.map((state) => state.constructor.name);
 
 beforeAll(async () => {
@@ -34,10 +39,10 @@ beforeAll(async () => {
 });
 
 describe('HistoryBloc against the sandbox', () => {
-  let box: HistorySandbox;
+  let box: SandboxSession;
 
   beforeEach(async () => {
-    box = await HistorySandbox.start(DEMO.main);
+    box = await SandboxSession.start({ account: DEMO.main });
   });
 
   afterEach(async () => {
@@ -45,7 +50,7 @@ describe('HistoryBloc against the sandbox', () => {
   });
 
   async function run(act: (bloc: HistoryBloc) => void): Promise<HistoryState[]> {
-    const bloc = box.newBloc();
+    const bloc = newBloc(box);
     const states: HistoryState[] = [];
     bloc.subscribe((state) => states.push(state));
     act(bloc);
@@ -55,7 +60,7 @@ describe('HistoryBloc against the sandbox', () => {
   }
 
   test('starts with nothing loaded', () => {
-    const bloc = box.newBloc();
+    const bloc = newBloc(box);
     expect(bloc.state).toBeInstanceOf(UnAuthenticated);
     bloc.close();
   });

@@ -19,7 +19,8 @@ import { HomeRepository } from '@/repository/home/home_repository';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
 import { FixtureServer } from '../../../test/fixture_server';
-import { DEMO, SignedInSandbox } from './testing/signed_in_sandbox';
+
+import { DEMO, SandboxSession } from '../../../test/sandbox_session';
 
 const NETWORK_ERROR =
   'Не удалось связаться с сервером. Проверьте подключение к интернету и попробуйте ещё раз.';
@@ -36,13 +37,13 @@ async function run(bloc: HomeBloc, event: GetConsumerInfo | GetUserInfo): Promis
 beforeAll(() => initI18n('ru'));
 
 describe('HomeBloc against the sandbox', () => {
-  let sandbox: SignedInSandbox;
+  let sandbox: SandboxSession;
   const bloc = () => new HomeBloc(new HomeRepository(new UserProvider(sandbox.apiBase)));
 
   afterEach(() => sandbox.close());
 
   test('the debtor account loads its consumer state, balance still negative', async () => {
-    sandbox = await SignedInSandbox.start(DEMO.debtor);
+    sandbox = await SandboxSession.start({ account: DEMO.debtor });
     const states = await run(bloc(), new GetConsumerInfo());
     expect(states).toHaveLength(2);
     expect(states[0]).toStrictEqual(new LoadingConsumerState());
@@ -54,7 +55,7 @@ describe('HomeBloc against the sandbox', () => {
   });
 
   test('the account without history has no dates and zero amounts', async () => {
-    sandbox = await SignedInSandbox.start(DEMO.noHistory);
+    sandbox = await SandboxSession.start({ account: DEMO.noHistory });
     const [, success] = await run(bloc(), new GetConsumerInfo());
     expect(success).toBeInstanceOf(SuccessConsumerState);
     expect((success as SuccessConsumerState).data).toMatchObject({
@@ -69,7 +70,7 @@ describe('HomeBloc against the sandbox', () => {
     ['main', false, DEMO.main],
     ['solar', true, DEMO.solar],
   ])('the %s account delivers its user details (hasMinus %p)', async (_name, minus, account) => {
-    sandbox = await SignedInSandbox.start(account);
+    sandbox = await SandboxSession.start({ account: account });
     const states = await run(bloc(), new GetUserInfo());
     expect(states[0]).toStrictEqual(new LoadingUserState());
     const success = states[1] as SuccessUserState;
@@ -93,7 +94,7 @@ describe('HomeBloc against the sandbox', () => {
       new ErrorHomeState('Ошибка сервера. Код ошибки:\n200', 200),
     ],
   ])('%s ends in the error state', async (_name, switches, expected) => {
-    sandbox = await SignedInSandbox.start(DEMO.main);
+    sandbox = await SandboxSession.start({ account: DEMO.main });
     await sandbox.faults(switches);
     expect(await run(bloc(), new GetConsumerInfo())).toStrictEqual([
       new LoadingConsumerState(),
@@ -102,7 +103,7 @@ describe('HomeBloc against the sandbox', () => {
   });
 
   test('an expired token whose renewal is refused reaches the screen as 401', async () => {
-    sandbox = await SignedInSandbox.start(DEMO.main);
+    sandbox = await SandboxSession.start({ account: DEMO.main });
     await sandbox.expireTokens();
     await sandbox.faults({ refuseRefresh: true });
     const states = await run(bloc(), new GetConsumerInfo());
@@ -112,7 +113,7 @@ describe('HomeBloc against the sandbox', () => {
   });
 
   test('an expired token that renews is invisible to the screen', async () => {
-    sandbox = await SignedInSandbox.start(DEMO.main);
+    sandbox = await SandboxSession.start({ account: DEMO.main });
     await sandbox.expireTokens();
     const states = await run(bloc(), new GetUserInfo());
     expect(states.map((state) => state.constructor)).toEqual([LoadingUserState, SuccessUserState]);

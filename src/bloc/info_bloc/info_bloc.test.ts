@@ -36,7 +36,6 @@ import {
   UnAuthenticated,
   type InfoState,
 } from '@/bloc/info_bloc/info_state';
-import { DEMO, SignedInSandbox } from '@/bloc/home_bloc/testing/signed_in_sandbox';
 import { i18n, initI18n } from '@/init/i18n';
 import { RequestTypeData } from '@/model/api/info/request_type_data';
 import { InfoRepository } from '@/repository/info/info_repository';
@@ -45,6 +44,8 @@ import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
 import { FixtureServer } from '../../../test/fixture_server';
+
+import { DEMO, SandboxSession } from '../../../test/sandbox_session';
 
 const NETWORK_ERROR =
   'Не удалось связаться с сервером. Проверьте подключение к интернету и попробуйте ещё раз.';
@@ -66,7 +67,7 @@ async function run(bloc: InfoBloc, ...events: InfoEvent[]): Promise<InfoState[]>
 beforeAll(() => initI18n('ru'));
 
 describe('InfoBloc against the sandbox', () => {
-  let sandbox: SignedInSandbox;
+  let sandbox: SandboxSession;
   const bloc = () => new InfoBloc(repositoryFor(sandbox.apiBase));
   const sandboxUrl = () => sandbox.apiBase.replace('/household-consumer/v1', '');
   const control = async <T>(path: string, init?: RequestInit): Promise<T> => {
@@ -81,7 +82,7 @@ describe('InfoBloc against the sandbox', () => {
     });
 
   beforeEach(async () => {
-    sandbox = await SignedInSandbox.start(DEMO.main);
+    sandbox = await SandboxSession.start({ account: DEMO.main });
   });
   afterEach(() => sandbox.close());
 

@@ -1,23 +1,27 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import { AuthProvider } from '@/api/auth/auth_provider';
+import { AuthRepository } from '@/repository/auth/auth_repository';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
 import { i18n } from '@/init/i18n';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
+import { buildRoute } from '@/navigation/route_screen';
 import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { ForgotPasswordScreen } from '@/ui/auth/forgot/forgot_password_screen';
-import { SignInSandbox } from '@/ui/auth/testing/sign_in_sandbox';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
+import { SandboxSession } from '../../../../test/sandbox_session';
+
 type Captcha = { key: string; answer: string };
 
-let sandbox: SignInSandbox;
+let sandbox: SandboxSession;
 
 beforeAll(async () => {
-  sandbox = await SignInSandbox.start();
+  sandbox = await SandboxSession.start({ asAppServer: true });
 });
 
 afterAll(async () => {
@@ -36,9 +40,12 @@ afterEach(() => {
 async function renderScreen(isRegister: boolean) {
   await renderWithApp(
     <AppNavigationRoot
+      build={buildRoute}
       theme={DefaultTheme}
       initial={
-        <AuthBlocContext.Provider create={() => new AuthBloc(sandbox.repository())}>
+        <AuthBlocContext.Provider
+          create={() => new AuthBloc(new AuthRepository(new AuthProvider(sandbox.apiBase)))}
+        >
           <ForgotPasswordScreen isRegister={isRegister} />
         </AuthBlocContext.Provider>
       }

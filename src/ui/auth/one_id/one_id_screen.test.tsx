@@ -1,28 +1,32 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AuthProvider } from '@/api/auth/auth_provider';
+import { AuthRepository } from '@/repository/auth/auth_repository';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
 import { i18n } from '@/init/i18n';
 import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
+import { buildRoute } from '@/navigation/route_screen';
 import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { OneIdScreen } from '@/ui/auth/one_id/one_id_screen';
-import { SignInSandbox } from '@/ui/auth/testing/sign_in_sandbox';
 import { AppOneIdButton } from '@/widget/app/button/app_one_id_button';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { FixtureServer } from '../../../../test/fixture_server';
 
+import { SandboxSession } from '../../../../test/sandbox_session';
+
 // The person who holds the main demo account.
 const KARIMOV = '31204851230017';
 
-let sandbox: SignInSandbox;
+let sandbox: SandboxSession;
 
 beforeAll(async () => {
-  sandbox = await SignInSandbox.start();
+  sandbox = await SandboxSession.start({ asAppServer: true });
 });
 
 afterAll(async () => {
@@ -63,9 +67,12 @@ async function oneIdLogin(): Promise<{ info: OneIdInfoModel; code: string }> {
 async function renderScreen(info: OneIdInfoModel, code: string) {
   await renderWithApp(
     <AppNavigationRoot
+      build={buildRoute}
       theme={DefaultTheme}
       initial={
-        <AuthBlocContext.Provider create={() => new AuthBloc(sandbox.repository())}>
+        <AuthBlocContext.Provider
+          create={() => new AuthBloc(new AuthRepository(new AuthProvider(sandbox.apiBase)))}
+        >
           <OneIdScreen code={code} oneIdInfo={info} isAddAccount={false} />
         </AuthBlocContext.Provider>
       }

@@ -2,11 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ru from '../../../../assets/i18n/ru.json';
 
-import {
-  DEMO,
-  HistorySandbox,
-  type DemoAccount,
-} from '@/bloc/history_bloc/testing/history_sandbox';
 import { settings } from '@/config/settings';
 import { HistoryScreen } from '@/ui/main/history/history_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
@@ -15,13 +10,15 @@ import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { PaginationLoading } from '@/widget/app/loading/pagination_loading';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
+import { DEMO, SandboxSession, type DemoLogin } from '../../../../test/sandbox_session';
+
 const PAYMENTS = '/mobile-cabinet/payments-page';
 const READINGS = '/mobile-cabinet/reading-histories';
 
-let box: HistorySandbox;
+let box: SandboxSession;
 
-async function open(account: DemoAccount = DEMO.main) {
-  box = await HistorySandbox.start(account);
+async function open(account: DemoLogin = DEMO.main) {
+  box = await SandboxSession.start({ account: account });
   jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
   const logout = jest.fn();
   await renderWithApp(<HistoryScreen openDrawer={jest.fn()} logout={logout} />);
@@ -102,7 +99,7 @@ test.each([
 });
 
 test('the first page shows the placeholder until it arrives', async () => {
-  box = await HistorySandbox.start(DEMO.main);
+  box = await SandboxSession.start({ account: DEMO.main });
   await box.faults({ delayMs: 300 });
   jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
   await renderWithApp(<HistoryScreen openDrawer={jest.fn()} logout={jest.fn()} />);
@@ -178,7 +175,7 @@ describe('"CHANGE_INDEX"', () => {
 
 describe('failures', () => {
   test('a 401 ends the session once, even when both lists are refused', async () => {
-    box = await HistorySandbox.start(DEMO.main);
+    box = await SandboxSession.start({ account: DEMO.main });
     await box.faults({ unauthorizedCount: 10, refuseRefresh: true });
     jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
     const logout = jest.fn();
@@ -215,7 +212,7 @@ describe('failures', () => {
   });
 
   test('a failed first page shows the error view with retry, not "no payments"', async () => {
-    box = await HistorySandbox.start(DEMO.main);
+    box = await SandboxSession.start({ account: DEMO.main });
     await box.faults({ error500Count: 1 });
     jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
     await renderWithApp(<HistoryScreen openDrawer={jest.fn()} logout={jest.fn()} />);
@@ -231,7 +228,7 @@ describe('failures', () => {
   });
 
   test("one tab's failure leaves the other tab's placeholder in place", async () => {
-    box = await HistorySandbox.start(DEMO.main);
+    box = await SandboxSession.start({ account: DEMO.main });
     // The payments' first page is slow; the readings' first page fails meanwhile.
     await box.faults({ delayMs: 400, delayCount: 1 });
     jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);

@@ -2,9 +2,11 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserProvider } from '@/api/user/user_provider';
-import { DEMO, SignedInSandbox } from '@/bloc/home_bloc/testing/signed_in_sandbox';
 import { settings } from '@/config/settings';
 import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
+import { buildRoute } from '@/navigation/route_screen';
+import { registerSignedInRoutes } from '@/navigation/signed_in_route_registry';
+import { buildSignedInRoute } from '@/navigation/signed_in_route_screen';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { CacheService } from '@/service/cache_service';
 import { HomeScreen } from '@/ui/main/home/home_screen';
@@ -13,13 +15,18 @@ import { RxBus } from '@/utils/bus/rx_bus';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
+import { DEMO, SandboxSession } from '../../../../test/sandbox_session';
+
+// The signed-in frame registers these when it loads; this screen is shown without it.
+registerSignedInRoutes(buildSignedInRoute);
+
 const CONSUMER_STATE = '/mobile-cabinet/consumer-state';
 const USER_DETAILS = '/mobile-cabinet/user-details';
 
-let sandbox: SignedInSandbox;
+let sandbox: SandboxSession;
 
 async function showHome(account: { login: string; password: string }) {
-  sandbox = await SignedInSandbox.start(account);
+  sandbox = await SandboxSession.start({ account: account });
   const logout = jest.fn();
   const repository = new HomeRepository(new UserProvider(sandbox.apiBase));
   await renderWithApp(<HomeScreen openDrawer={() => {}} logout={logout} repository={repository} />);
@@ -103,7 +110,7 @@ describe('HomeScreen', () => {
   });
 
   test('a refused renewal after the token expired ends the session, with no dialog', async () => {
-    sandbox = await SignedInSandbox.start(DEMO.main);
+    sandbox = await SandboxSession.start({ account: DEMO.main });
     await sandbox.expireTokens();
     await sandbox.faults({ refuseRefresh: true });
     const logout = jest.fn();
@@ -119,7 +126,7 @@ describe('HomeScreen', () => {
   });
 
   test('the profile button opens the drawer', async () => {
-    sandbox = await SignedInSandbox.start(DEMO.main);
+    sandbox = await SandboxSession.start({ account: DEMO.main });
     const openDrawer = jest.fn();
     await renderWithApp(
       <HomeScreen
@@ -140,11 +147,12 @@ describe('HomeScreen in the navigation stack', () => {
   });
 
   async function showInStack(account: { login: string; password: string }) {
-    sandbox = await SignedInSandbox.start(account);
+    sandbox = await SandboxSession.start({ account: account });
     // The pushed screens make their own providers on the configured server.
     settings.apiBaseUrl = sandbox.apiBase;
     await renderWithApp(
       <AppNavigationRoot
+        build={buildRoute}
         theme={DefaultTheme}
         initial={<HomeScreen openDrawer={() => {}} logout={() => {}} />}
       />,

@@ -1,19 +1,20 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { UserProvider } from '@/api/user/user_provider';
-import { DEMO, SignedInSandbox } from '@/bloc/home_bloc/testing/signed_in_sandbox';
 import { ConsumerData } from '@/model/api/home/consumer_data';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { DetailScreen } from '@/ui/main/home/detail/detail_screen';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
+import { DEMO, SandboxSession } from '../../../../../test/sandbox_session';
+
 const NBSP = '\u00A0';
 
-let sandbox: SignedInSandbox;
+let sandbox: SandboxSession;
 
 async function showDetail(consumer: ConsumerData, faults?: Record<string, number>) {
-  sandbox = await SignedInSandbox.start(DEMO.main);
+  sandbox = await SandboxSession.start({ account: DEMO.main });
   if (faults) await sandbox.faults(faults);
   await renderWithApp(
     <DetailScreen
@@ -73,7 +74,7 @@ describe('DetailScreen', () => {
   });
 
   test('a 401 is shown like any other error', async () => {
-    sandbox = await SignedInSandbox.start(DEMO.main);
+    sandbox = await SandboxSession.start({ account: DEMO.main });
     await sandbox.expireTokens();
     await sandbox.faults({ refuseRefresh: true });
     await renderWithApp(
