@@ -46,7 +46,7 @@ export function CTextFormField({
   validator,
   ...rest
 }: Props) {
-  const { colors, styles: textStyles } = useAppTheme();
+  const { colors, styles: text_ } = useAppTheme();
   // The border shows an error only once the user has typed something.
   const [edited, setEdited] = useState(false);
   return (
@@ -58,7 +58,7 @@ export function CTextFormField({
       }}
       hint={hintText}
       hintColor={AppColors.accentGrey}
-      textStyle={textStyles.style27}
+      textStyle={text_.style27}
       fillColor={fillColor ?? colors.background}
       error={edited && validator !== undefined && validator(rest.value) !== null}
       obscure={obscureText}

@@ -20,7 +20,7 @@ type Props = {
 
 /** A box that opens a chooser: the chosen value, or the hint in grey, and a down arrow. */
 export function ChooseFieldWidget({ value, hint, onTap, label = hint }: Props) {
-  const { colors, styles: textStyles } = useAppTheme();
+  const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
   const empty = value === '';
   return (
@@ -42,7 +42,7 @@ export function ChooseFieldWidget({ value, hint, onTap, label = hint }: Props) {
       <AppText
         numberOfLines={1}
         style={[
-          textStyles.style26,
+          text_.style26,
           styles.text,
           { color: empty ? AppColors.accentGrey : colors.primaryText },
         ]}

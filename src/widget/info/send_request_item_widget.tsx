@@ -21,7 +21,7 @@ type Props = {
 /** One entry of a chooser sheet (request kinds, regions, districts, languages); the chosen one
  * is framed, named and ticked in blue. */
 export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
-  const { colors, styles: textStyles } = useAppTheme();
+  const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
   const shown = stripBidiControls(name);
   return (
@@ -48,7 +48,7 @@ export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
       <AppText
         numberOfLines={1}
         style={[
-          textStyles.style27,
+          text_.style27,
           styles.name,
           { color: selected ? AppColors.accentBlue : colors.primaryText },
         ]}

@@ -22,7 +22,7 @@ type Props = {
 
 /** The settings card: the icon in a blue square, the title, an optional end control. */
 export function SettingCardFrame({ icon, title, onTap, role, checked, trailing }: Props) {
-  const { colors, styles: textStyles } = useAppTheme();
+  const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
   return (
     <Pressable
@@ -47,7 +47,7 @@ export function SettingCardFrame({ icon, title, onTap, role, checked, trailing }
       </View>
       <AppText
         style={[
-          textStyles.style17,
+          text_.style17,
           styles.title,
           { marginLeft: s.w(12), marginRight: trailing === undefined ? 0 : s.w(12) },
         ]}

@@ -47,13 +47,13 @@ export function CustomTextField({
   error = false,
   ...rest
 }: CustomTextFieldProps) {
-  const { colors, styles: textStyles } = useAppTheme();
+  const { colors, styles: text_ } = useAppTheme();
   return (
     <FilledTextInput
       {...rest}
       hint={hint}
-      hintColor={textStyles.style26.color as string}
-      textStyle={textStyles.style26}
+      hintColor={text_.style26.color as string}
+      textStyle={text_.style26}
       fillColor={colors.fieldFill}
       error={error}
       obscure={obscure}
