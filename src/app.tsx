@@ -1,12 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
-import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
-import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { ThemeBloc } from '@/bloc/theme/theme_bloc';
 import { ThemeBlocContext } from '@/bloc/theme/theme_bloc_context';
 import { InitialThemeEvent } from '@/bloc/theme/theme_event';
@@ -15,15 +11,13 @@ import { initI18n } from '@/init/i18n';
 import { InitApp } from '@/init/init_app';
 import { completeOneIdRedirect } from '@/init/one_id_redirect';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
-import { AuthRepository } from '@/repository/auth/auth_repository';
+import { buildEntryRoute, buildRoute } from '@/navigation/route_screen';
+import type { EntryRoute } from '@/navigation/routes';
 import { CacheService } from '@/service/cache_service';
 import { CrashReporting } from '@/service/crash_reporting';
 import { Session } from '@/service/session';
 import { AppThemeProvider } from '@/static/app_theme_provider';
 import { useAppFonts } from '@/static/use_app_fonts';
-import { LoginScreen } from '@/ui/auth/login/login_screen';
-import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
-import { PinScreen } from '@/ui/pin/pin/pin_screen';
 import { StartupFailureScreen } from '@/ui/startup/startup_failure_screen';
 import { AppDialogHost } from '@/widget/app/dialog_host/app_dialog_host';
 import { AppToastHost } from '@/widget/app/toast/app_toast_host';
@@ -34,20 +28,9 @@ async function startUp(): Promise<void> {
 }
 
 // Who is signed in decides: no token, sign-in; a token without a PIN, PIN set-up; else unlock.
-function firstScreen(): ReactElement {
-  if (CacheService.getActiveAccessToken() === '') {
-    return (
-      <AuthBlocContext.Provider create={() => new AuthBloc(new AuthRepository())}>
-        <LoginScreen isAddAccount={false} />
-      </AuthBlocContext.Provider>
-    );
-  }
-  const pinScreen = CacheService.getPin() === '' ? <AddPinScreen firstPin="" /> : <PinScreen />;
-  return (
-    <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
-      {pinScreen}
-    </PinBlocContext.Provider>
-  );
+function firstRoute(): EntryRoute {
+  if (CacheService.getActiveAccessToken() === '') return { name: 'login', isAddAccount: false };
+  return CacheService.getPin() === '' ? { name: 'add_pin', firstPin: '' } : { name: 'pin' };
 }
 
 /** The root of the view tree. */
@@ -123,13 +106,13 @@ function FailedApp({ onReset }: { onReset: () => Promise<void> }) {
 function ThemedApp({ themeBloc }: { themeBloc: ThemeBloc }) {
   const theme = useBlocState(themeBloc);
   // Chosen once; later moves between sign-in, PIN and the main screen belong to those screens.
-  const [initial] = useState(firstScreen);
+  const [initial] = useState(() => buildEntryRoute(firstRoute()));
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeBlocContext.Provider value={themeBloc}>
         <AppThemeProvider isDark={theme.isDark}>
           <StatusBar style={theme.isDark ? 'light' : 'dark'} />
-          <AppNavigationRoot initial={initial} theme={theme.navigation} />
+          <AppNavigationRoot initial={initial} build={buildRoute} theme={theme.navigation} />
           <AppDialogHost />
           <AppToastHost />
         </AppThemeProvider>

@@ -10,20 +10,31 @@ import {
 } from '@react-navigation/native-stack';
 import { useState, type ReactElement } from 'react';
 
+import type { AppRoute } from '@/navigation/routes';
+
 type Routes = { Screen: { id: number } };
 
 const Stack = createNativeStackNavigator<Routes>();
 const navigationRef = createNavigationContainerRef<Routes>();
 
-// Screens are built by their caller (with their own holders) and kept here by id, so the
+/** Builds a route's screen inside its holders; null for a route whose code is not loaded. */
+export type RouteBuilder = (route: AppRoute) => ReactElement | null;
+
+// Screens are built from their route when they are opened and kept here by id, so the
 // navigation state itself stays serialisable.
 const elements = new Map<number, ReactElement>();
 let nextId = 1;
+let build: RouteBuilder = () => null;
 
 function keep(element: ReactElement): number {
   const id = nextId++;
   elements.set(id, element);
   return id;
+}
+
+function keepRoute(route: AppRoute): number | undefined {
+  const element = build(route);
+  return element === null ? undefined : keep(element);
 }
 
 function prune(): void {
@@ -39,21 +50,24 @@ function StackScreen({ route }: NativeStackScreenProps<Routes, 'Screen'>) {
 
 /** The app's one navigation stack: push, replace, pop and start afresh. */
 export const AppNavigator = {
-  push(screen: ReactElement): void {
-    if (navigationRef.isReady())
-      navigationRef.dispatch(StackActions.push('Screen', { id: keep(screen) }));
-  },
-
-  replace(screen: ReactElement): void {
-    if (navigationRef.isReady()) {
-      navigationRef.dispatch(StackActions.replace('Screen', { id: keep(screen) }));
-    }
-  },
-
-  /** Closes every screen and shows `screen` as the only one. */
-  resetTo(screen: ReactElement): void {
+  push(route: AppRoute): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.reset({ index: 0, routes: [{ name: 'Screen', params: { id: keep(screen) } }] });
+    const id = keepRoute(route);
+    if (id !== undefined) navigationRef.dispatch(StackActions.push('Screen', { id }));
+  },
+
+  replace(route: AppRoute): void {
+    if (!navigationRef.isReady()) return;
+    const id = keepRoute(route);
+    if (id !== undefined) navigationRef.dispatch(StackActions.replace('Screen', { id }));
+  },
+
+  /** Closes every screen and shows `route` as the only one. */
+  resetTo(route: AppRoute): void {
+    if (!navigationRef.isReady()) return;
+    const id = keepRoute(route);
+    if (id !== undefined)
+      navigationRef.reset({ index: 0, routes: [{ name: 'Screen', params: { id } }] });
   },
 
   pop(): void {
@@ -70,11 +84,20 @@ export const AppNavigator = {
   },
 };
 
-type Props = { initial: ReactElement; theme: Theme };
+type Props = {
+  /** The first screen, built by the root from the route it chose. */
+  initial: ReactElement;
+  /** Builds the screens of the routes opened later. */
+  build: RouteBuilder;
+  theme: Theme;
+};
 
 /** The navigation container with the first screen the root chose. */
-export function AppNavigationRoot({ initial, theme }: Props) {
-  const [initialId] = useState(() => keep(initial));
+export function AppNavigationRoot({ initial, build: builder, theme }: Props) {
+  const [initialId] = useState(() => {
+    build = builder;
+    return keep(initial);
+  });
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -7,6 +7,8 @@ import { ThemeBlocContext } from '@/bloc/theme/theme_bloc_context';
 import { DatabaseHelper } from '@/database/database_helper';
 import { UserModel } from '@/model/database/user_model';
 import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
+import { buildRoute } from '@/navigation/route_screen';
+import type { AppRoute } from '@/navigation/routes';
 import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
 import { EncryptionService } from '@/service/encryption_service';
@@ -40,10 +42,14 @@ function pressBack(at: number): 'stayed' | 'left' {
   return taken ? 'stayed' : 'left';
 }
 
+// A stand-in for a screen pushed over the frame.
+const withPushedStandIn = (route: AppRoute) =>
+  route.name === 'privacy' ? <Text>pushed</Text> : buildRoute(route);
+
 async function open() {
   await renderWithApp(
     <ThemeBlocContext.Provider value={new ThemeBloc()}>
-      <AppNavigationRoot theme={DefaultTheme} initial={<MainScreen />} />
+      <AppNavigationRoot build={withPushedStandIn} theme={DefaultTheme} initial={<MainScreen />} />
     </ThemeBlocContext.Provider>,
   );
   await screen.findByRole('tab', { name: 'Главная' });
@@ -182,7 +188,7 @@ describe('the back button', () => {
 
   test('is left to a screen pushed over the main screen, which it closes', async () => {
     await open();
-    act(() => AppNavigator.push(<Text>pushed</Text>));
+    act(() => AppNavigator.push({ name: 'privacy' }));
     await screen.findByText('pushed');
     pressBack(0);
     await waitFor(() => expect(screen.queryByText('pushed')).toBeNull());

@@ -10,6 +10,8 @@ import { StatisticBloc } from '@/bloc/statistic_bloc/statistic_bloc';
 import { StatisticBlocContext } from '@/bloc/statistic_bloc/statistic_bloc_context';
 import type { TranslationKey } from '@/init/i18n';
 import { AppNavigator } from '@/navigation/app_navigator';
+import { registerSignedInRoutes } from '@/navigation/signed_in_route_registry';
+import { buildSignedInRoute } from '@/navigation/signed_in_route_screen';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { StatisticRepository } from '@/repository/statistic/statistic_repository';
 import { AnalyticsService } from '@/service/analytics_service';
@@ -17,7 +19,6 @@ import { CacheService } from '@/service/cache_service';
 import { Session } from '@/service/session';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
-import { LoginScreen } from '@/ui/auth/login/login_screen';
 import { DoubleBackPress } from '@/ui/main/double_back_press';
 import { DrawerContainer } from '@/ui/main/drawer/drawer_container';
 import { DrawerScreen } from '@/ui/main/drawer/drawer_screen';
@@ -57,6 +58,9 @@ const STATISTICS_TAB = 1;
 const newAuthBloc = () => new AuthBloc(new AuthRepository());
 const newStatisticBloc = () => new StatisticBloc(new StatisticRepository());
 
+// The screens behind the frame load with it, so the frame hands over their builder.
+registerSignedInRoutes(buildSignedInRoute);
+
 const isTabIndex = (index: number) => Number.isInteger(index) && index >= 0 && index < tabs.length;
 
 /** The signed-in frame: one tab at a time, the bottom bar, the side drawer and logout. */
@@ -85,11 +89,7 @@ export function MainScreen() {
     AnalyticsService.logEvent(logoutEventName(CacheService.getUserId(), new Date()));
     // Never fails: leaving the user on a dead frame would be worse than a half-done wipe.
     await Session.end();
-    AppNavigator.resetTo(
-      <AuthBlocContext.Provider create={newAuthBloc}>
-        <LoginScreen isAddAccount={false} />
-      </AuthBlocContext.Provider>,
-    );
+    AppNavigator.resetTo({ name: 'login', isAddAccount: false });
   }, []);
 
   const onLanguageChanged = useCallback(() => {

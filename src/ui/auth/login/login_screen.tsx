@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
 import {
   ChangeLoginInfoEvent,
@@ -20,26 +19,18 @@ import {
   SuccessOneIdInfoState,
   type AuthState,
 } from '@/bloc/auth_bloc/auth_state';
-import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
-import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { OneIdDialog } from '@/dialog/auth/one_id_dialog';
 import { changeLanguage } from '@/init/i18n';
-import type { LoginData } from '@/model/api/login_model';
 import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
-import { ForgotPasswordScreen } from '@/ui/auth/forgot/forgot_password_screen';
 import { LoginForm } from '@/ui/auth/login/login_form';
-import { OneIdScreen } from '@/ui/auth/one_id/one_id_screen';
 import { SignInFrame } from '@/ui/auth/sign_in_frame';
-import { MainScreenEntry } from '@/ui/main/main_screen_entry';
-import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { useScale } from '@/utils/scale/use_scale';
@@ -55,8 +46,6 @@ type Props = {
   /** True when another account is signed in and this one is added beside it. */
   isAddAccount: boolean;
 };
-
-const newAuthBloc = () => new AuthBloc(new AuthRepository());
 
 /**
  * Sign-in by login and password, or through OneID; leads to recovery and registration.
@@ -83,14 +72,14 @@ export function LoginScreen({ isAddAccount }: Props) {
     } else if (next instanceof SuccessLoginState) {
       // An added account is already active; it is stored once its details arrive.
       if (isAddAccount) bloc.add(new UserInfoEvent(next.model.data));
-      else AppNavigator.replace(pinSetUp(next.model.data));
+      else AppNavigator.replace({ name: 'add_pin', firstPin: '', loginData: next.model.data });
     } else if (next instanceof SuccessLoginUserInfoState && isAddAccount) {
       // The new main screen registers these afresh.
       RxBus.destroy(BusTags.CHANGE_INDEX);
       RxBus.destroy(BusTags.CHANGE_LANGUAGE);
       RxBus.destroy(BusTags.STATISTIC_DAY);
       RxBus.destroy(BusTags.CHANGE_INDEX_MAIN);
-      AppNavigator.resetTo(<MainScreenEntry />);
+      AppNavigator.resetTo({ name: 'main' });
     }
   });
 
@@ -109,11 +98,7 @@ export function LoginScreen({ isAddAccount }: Props) {
   };
   const openRecovery = (isRegister: boolean) => {
     Utils.closeKeyboard();
-    AppNavigator.push(
-      <AuthBlocContext.Provider create={newAuthBloc}>
-        <ForgotPasswordScreen isRegister={isRegister} />
-      </AuthBlocContext.Provider>,
-    );
+    AppNavigator.push({ name: 'forgot_password', isRegister });
   };
 
   const busy = state instanceof LoadingLoginState || state instanceof LoadingLoginUserInfoState;
@@ -171,21 +156,9 @@ export function LoginScreen({ isAddAccount }: Props) {
   );
 }
 
-function pinSetUp(loginData: LoginData) {
-  return (
-    <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
-      <AddPinScreen firstPin="" loginData={loginData} />
-    </PinBlocContext.Provider>
-  );
-}
-
 function openOneId(model: OneIdInfoModel, isAddAccount: boolean) {
   void OneIdDialog.show(model, (code) => {
-    AppNavigator.push(
-      <AuthBlocContext.Provider create={newAuthBloc}>
-        <OneIdScreen code={code} oneIdInfo={model} isAddAccount={isAddAccount} />
-      </AuthBlocContext.Provider>,
-    );
+    AppNavigator.push({ name: 'one_id', code, oneIdInfo: model, isAddAccount });
   });
 }
 

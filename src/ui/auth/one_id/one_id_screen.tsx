@@ -9,20 +9,15 @@ import {
   SuccessLoginOneIdState,
   SuccessLoginUserInfoState,
 } from '@/bloc/auth_bloc/auth_state';
-import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
-import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { AuthRepository } from '@/repository/auth/auth_repository';
 import { useAppTheme } from '@/static/use_app_theme';
 import { PlaceFields } from '@/ui/auth/place/place_fields';
 import { usePlaceSelection } from '@/ui/auth/place/use_place_selection';
 import { SignInFrame } from '@/ui/auth/sign_in_frame';
-import { MainScreenEntry } from '@/ui/main/main_screen_entry';
-import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
 import { useScale } from '@/utils/scale/use_scale';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
 import { AppText } from '@/widget/app/text/app_text';
@@ -55,14 +50,10 @@ export function OneIdScreen({ code, oneIdInfo, isAddAccount }: Props) {
         bloc.add(new UserInfoEvent(next.model.data));
       } else {
         const loginData = next.model.data;
-        AppNavigator.replace(
-          <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
-            <AddPinScreen firstPin="" loginData={loginData} />
-          </PinBlocContext.Provider>,
-        );
+        AppNavigator.replace({ name: 'add_pin', firstPin: '', loginData });
       }
     } else if (next instanceof SuccessLoginUserInfoState) {
-      AppNavigator.resetTo(<MainScreenEntry />);
+      AppNavigator.resetTo({ name: 'main' });
     }
   });
 

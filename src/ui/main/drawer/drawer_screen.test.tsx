@@ -10,6 +10,9 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { i18n } from '@/init/i18n';
 import { UserModel } from '@/model/database/user_model';
 import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
+import { buildRoute } from '@/navigation/route_screen';
+import { registerSignedInRoutes } from '@/navigation/signed_in_route_registry';
+import { buildSignedInRoute } from '@/navigation/signed_in_route_screen';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { EncryptionService } from '@/service/encryption_service';
@@ -22,6 +25,9 @@ import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { BetterSqlDatabase } from '../../../../test/better_sql_database';
+
+// The signed-in frame registers these when it loads; this screen is shown without it.
+registerSignedInRoutes(buildSignedInRoute);
 
 // The OneID sheet of the login screen has no native side here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -102,6 +108,7 @@ async function openDrawer({
   themeBloc = new ThemeBloc(() => 'light');
   await renderWithApp(
     <AppNavigationRoot
+      build={buildRoute}
       theme={themeBloc.state.navigation}
       initial={
         <ThemedFrame>

@@ -1,14 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
 import { AllUserEvent, ChangeUserEvent } from '@/bloc/auth_bloc/auth_event';
 import { AllUserState, ChangeUserState, type AuthState } from '@/bloc/auth_bloc/auth_state';
-import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
-import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
 import { ThemeBlocContext } from '@/bloc/theme/theme_bloc_context';
 import { ChangeThemeEvent } from '@/bloc/theme/theme_event';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
@@ -16,18 +13,10 @@ import { InfoDialog } from '@/dialog/app/info_dialog';
 import { i18n } from '@/init/i18n';
 import type { UserModel } from '@/model/database/user_model';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { AuthRepository } from '@/repository/auth/auth_repository';
-import { InfoRepository } from '@/repository/info/info_repository';
 import { CacheService } from '@/service/cache_service';
 import { Session } from '@/service/session';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
-import { LoginScreen } from '@/ui/auth/login/login_screen';
-import { AppLanguagePage } from '@/ui/main/drawer/language/language_screen';
-import { PersonalInfoScreen } from '@/ui/main/drawer/personal_info/personal_info_screen';
-import { PrivacyPolicyScreen } from '@/ui/main/drawer/privacy/privacy_policy_screen';
-import { SendRequestScreen } from '@/ui/main/drawer/send_request/send_request_screen';
-import { SettingScreen } from '@/ui/main/drawer/setting/setting_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { DrawerHeaderWidget } from '@/widget/drawer/drawer_header_widget';
@@ -51,13 +40,6 @@ type Props = {
   /** The main screen's current tab, posted with an account switch so that tab reloads. */
   currentIndex: number;
 };
-
-const newAuthBloc = () => new AuthBloc(new AuthRepository());
-const newInfoBloc = () => new InfoBloc(new InfoRepository());
-
-function withInfoBloc(screen: ReactElement) {
-  return <InfoBlocContext.Provider create={newInfoBloc}>{screen}</InfoBlocContext.Provider>;
-}
 
 /**
  * The side drawer: the account in use, the accounts stored on the phone, the theme switch,
@@ -110,12 +92,7 @@ export function DrawerScreen({ logout, onLanguageChanged, currentIndex }: Props)
     RxBus.post(currentIndex, BusTags.CHANGE_INDEX);
   };
 
-  const addUser = () =>
-    AppNavigator.push(
-      <AuthBlocContext.Provider create={newAuthBloc}>
-        <LoginScreen isAddAccount />
-      </AuthBlocContext.Provider>,
-    );
+  const addUser = () => AppNavigator.push({ name: 'login', isAddAccount: true });
 
   const themeChange = () => themeBloc.add(new ChangeThemeEvent(isDark ? 'light' : 'dark'));
 
@@ -142,27 +119,29 @@ export function DrawerScreen({ logout, onLanguageChanged, currentIndex }: Props)
         <DrawerItemWidget
           icon={UserIcon}
           title={t('profile.me')}
-          onTap={() => AppNavigator.push(withInfoBloc(<PersonalInfoScreen />))}
+          onTap={() => AppNavigator.push({ name: 'personal_info' })}
         />
         <DrawerItemWidget
           icon={SettingIcon}
           title={t('drawer.setting')}
-          onTap={() => AppNavigator.push(withInfoBloc(<SettingScreen />))}
+          onTap={() => AppNavigator.push({ name: 'settings' })}
         />
         <DrawerItemWidget
           icon={LanguageIcon}
           title={t('profile.language')}
-          onTap={() => AppNavigator.push(<AppLanguagePage onChanged={() => onLanguageChanged()} />)}
+          onTap={() =>
+            AppNavigator.push({ name: 'language', onChanged: () => onLanguageChanged() })
+          }
         />
         <DrawerItemWidget
           icon={PrivacyIcon}
           title={t('profile.privacy')}
-          onTap={() => AppNavigator.push(<PrivacyPolicyScreen />)}
+          onTap={() => AppNavigator.push({ name: 'privacy' })}
         />
         <DrawerItemWidget
           icon={SendInfoIcon}
           title={t('profile.send_request')}
-          onTap={() => AppNavigator.push(withInfoBloc(<SendRequestScreen />))}
+          onTap={() => AppNavigator.push({ name: 'send_request' })}
         />
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom + s.h(8) }}>

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { useAppTheme } from '@/static/use_app_theme';
-import { CatalogueScreen } from '@/ui/dev/catalogue_screen';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
@@ -42,7 +41,7 @@ export function HelpScreen({ openDrawer }: Props) {
         {__DEV__ ? (
           <AppOutlinedButton
             text="Catalogue"
-            onTap={() => AppNavigator.push(<CatalogueScreen />)}
+            onTap={() => AppNavigator.push({ name: 'catalogue' })}
             margin={{ marginTop: s.h(24) }}
           />
         ) : null}

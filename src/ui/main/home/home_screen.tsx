@@ -22,8 +22,6 @@ import { HomeRepository } from '@/repository/home/home_repository';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { useAppTheme } from '@/static/use_app_theme';
-import { DetailScreen } from '@/ui/main/home/detail/detail_screen';
-import { NotificationScreen } from '@/ui/main/home/notification/notification_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { Utils } from '@/utils/utils';
@@ -123,7 +121,7 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('notification.title')}
-          onPress={() => AppNavigator.push(<NotificationScreen />)}
+          onPress={() => AppNavigator.push({ name: 'notifications' })}
           style={[
             styles.action,
             {
@@ -160,7 +158,7 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
           <HomeLastPaymentWidget amount={shown.lastPayment} paymentDate={shown.lastPaymentDate} />
           <View style={{ height: gap }} />
           <HomeStatusNumberWidget
-            onTap={() => AppNavigator.push(<DetailScreen consumer={shown} />)}
+            onTap={() => AppNavigator.push({ name: 'account_detail', consumer: shown })}
           />
         </ScrollView>
       )}

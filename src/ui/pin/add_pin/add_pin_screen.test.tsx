@@ -7,6 +7,7 @@ import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { DatabaseHelper } from '@/database/database_helper';
 import { LoginModel, type LoginData } from '@/model/api/login_model';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
+import { buildRoute } from '@/navigation/route_screen';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { EncryptionService } from '@/service/encryption_service';
@@ -48,6 +49,7 @@ async function freshSignIn(): Promise<LoginData> {
 async function open(firstPin: string, loginData: LoginData | null = null) {
   await renderWithApp(
     <AppNavigationRoot
+      build={buildRoute}
       theme={DefaultTheme}
       initial={
         <PinBlocContext.Provider create={() => new PinBloc(repository())}>

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import {
   PinChangeCodeEvent,
@@ -24,14 +23,12 @@ import { CenterDialog } from '@/dialog/app/center_dialog';
 import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
 import type { LoginData } from '@/model/api/login_model';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { Session } from '@/service/session';
 import { LocalAuth } from '@/service/local_auth_service';
 import { PinService } from '@/service/pin_service';
 import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
-import { MainScreenEntry } from '@/ui/main/main_screen_entry';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
@@ -85,7 +82,7 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
       void (async () => {
         const allowed = await LocalAuth.authenticate({ cancel: t('cancel') });
         await CacheService.setBio(allowed);
-        AppNavigator.resetTo(<MainScreenEntry />);
+        AppNavigator.resetTo({ name: 'main' });
       })();
     } else if (next instanceof ErrorPinState) {
       void CenterDialog.show(next.message);
@@ -104,11 +101,7 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
 
   const next = async () => {
     if (!secondStep) {
-      AppNavigator.push(
-        <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
-          <AddPinScreen firstPin={codeRef.current} loginData={loginData} />
-        </PinBlocContext.Provider>,
-      );
+      AppNavigator.push({ name: 'add_pin', firstPin: codeRef.current, loginData });
       return;
     }
     const entered = codeRef.current;
@@ -122,7 +115,7 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
       await pause(STORE_DELAY_MS);
       await PinService.set(entered);
       if (loginData === null) {
-        AppNavigator.resetTo(<MainScreenEntry />);
+        AppNavigator.resetTo({ name: 'main' });
         return;
       }
       // Put in once: pressing confirm again after a failed details call keeps the tokens a

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
+import { buildRoute } from '@/navigation/route_screen';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
@@ -29,6 +30,7 @@ async function open({ bio = false, biometricAnswer = false, stored = {} } = {}) 
   authenticate.mockResolvedValue(biometricAnswer);
   await renderWithApp(
     <AppNavigationRoot
+      build={buildRoute}
       theme={DefaultTheme}
       initial={
         <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>

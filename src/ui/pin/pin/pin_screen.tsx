@@ -14,7 +14,6 @@ import { LocalAuth } from '@/service/local_auth_service';
 import { PinService } from '@/service/pin_service';
 import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
-import { MainScreenEntry } from '@/ui/main/main_screen_entry';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { AddNumberPin } from '@/widget/pin/add_number_pin';
@@ -49,7 +48,7 @@ export function PinScreen() {
   const openMain = () => {
     if (unlocked.current) return;
     unlocked.current = true;
-    AppNavigator.replace(<MainScreenEntry />);
+    AppNavigator.replace({ name: 'main' });
   };
 
   const biometricUnlock = async () => {

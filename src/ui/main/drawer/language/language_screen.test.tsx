@@ -4,10 +4,15 @@ import { Text } from 'react-native';
 
 import { i18n } from '@/init/i18n';
 import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
+import { buildRoute } from '@/navigation/route_screen';
+import { registerSignedInRoutes } from '@/navigation/signed_in_route_registry';
+import { buildSignedInRoute } from '@/navigation/signed_in_route_screen';
 import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
-import { AppLanguagePage } from '@/ui/main/drawer/language/language_screen';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+// The signed-in frame registers these when it loads; this screen is shown without it.
+registerSignedInRoutes(buildSignedInRoute);
 
 let store: MemoryKeyValueStore;
 
@@ -16,9 +21,11 @@ async function openPage(stored: string) {
   store = new MemoryKeyValueStore({ language: stored });
   await CacheService.init(store);
   const onChanged = jest.fn();
-  await renderWithApp(<AppNavigationRoot theme={DefaultTheme} initial={<Text>underneath</Text>} />);
+  await renderWithApp(
+    <AppNavigationRoot build={buildRoute} theme={DefaultTheme} initial={<Text>underneath</Text>} />,
+  );
   await i18n.changeLanguage(stored);
-  act(() => AppNavigator.push(<AppLanguagePage onChanged={onChanged} />));
+  act(() => AppNavigator.push({ name: 'language', onChanged }));
   await screen.findByLabelText('Русский язык');
   return onChanged;
 }

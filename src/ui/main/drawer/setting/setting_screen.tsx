@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
 import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
 import {
   ChangeBioEvent,
@@ -15,17 +14,10 @@ import {
   ChangeNotificationState,
   type InfoState,
 } from '@/bloc/info_bloc/info_state';
-import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
-import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { AuthRepository } from '@/repository/auth/auth_repository';
-import { InfoRepository } from '@/repository/info/info_repository';
 import { CacheService } from '@/service/cache_service';
 import { useAppTheme } from '@/static/use_app_theme';
-import { ChangePhoneScreen } from '@/ui/main/drawer/setting/item/change_phone/change_phone_screen';
-import { CurrentPinScreen } from '@/ui/main/drawer/setting/item/change_pin/current_pin_screen';
-import { EditPasswordScreen } from '@/ui/main/drawer/setting/item/edit_password/edit_password_screen';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { SettingSwitchCard } from '@/widget/info/setting_switch_card';
@@ -36,12 +28,6 @@ import NotificationIcon from '../../../../../assets/vectors/notification_filled.
 import PasswordCheckIcon from '../../../../../assets/vectors/password_check.svg';
 import PasswordIcon from '../../../../../assets/vectors/password.svg';
 import ScanIcon from '../../../../../assets/vectors/scan.svg';
-
-const withInfoBloc = (screen: React.ReactElement) => (
-  <InfoBlocContext.Provider create={() => new InfoBloc(new InfoRepository())}>
-    {screen}
-  </InfoBlocContext.Provider>
-);
 
 /**
  * Push notifications and biometric unlock, and the ways to change the phone, the password
@@ -78,12 +64,12 @@ export function SettingScreen() {
         <SettingCard
           icon={CallIcon}
           title={t('profile.change_number')}
-          onTap={() => AppNavigator.push(withInfoBloc(<ChangePhoneScreen />))}
+          onTap={() => AppNavigator.push({ name: 'change_phone' })}
         />
         <SettingCard
           icon={PasswordIcon}
           title={t('profile.change_password')}
-          onTap={() => AppNavigator.push(withInfoBloc(<EditPasswordScreen />))}
+          onTap={() => AppNavigator.push({ name: 'change_password' })}
         />
         <SettingSwitchCard
           icon={ScanIcon}
@@ -94,13 +80,7 @@ export function SettingScreen() {
         <SettingCard
           icon={PasswordCheckIcon}
           title={t('profile.change_pin')}
-          onTap={() =>
-            AppNavigator.push(
-              <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
-                <CurrentPinScreen />
-              </PinBlocContext.Provider>,
-            )
-          }
+          onTap={() => AppNavigator.push({ name: 'current_pin' })}
         />
       </ScrollView>
     </View>

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { AppNavigator } from '@/navigation/app_navigator';
+import type { AppRoute } from '@/navigation/routes';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
@@ -33,10 +34,11 @@ async function typePin(digits: string) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const dots = () => screen.getByLabelText(/^Введено цифр/).props.accessibilityLabel as string;
-// The screen a step hands over to, with its own holder around it.
-const nextStep = (spy: jest.SpyInstance) =>
-  (spy.mock.calls[0]?.[0] as ReactElement<{ children: ReactElement<{ firstPin: string }> }>).props
-    .children.props.firstPin;
+// The PIN the route a step hands over to carries.
+const nextStep = (spy: jest.SpyInstance) => {
+  const route = spy.mock.calls[0]?.[0] as AppRoute;
+  return route.name === 'change_pin' ? route.firstPin : undefined;
+};
 
 beforeEach(async () => {
   await CacheService.init(new MemoryKeyValueStore({ app_pin_code: '1234', language: 'ru' }));

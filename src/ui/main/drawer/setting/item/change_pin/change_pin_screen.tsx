@@ -1,12 +1,10 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { PinConfirmErrorEvent } from '@/bloc/pin_bloc/pin_event';
 import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { AuthRepository } from '@/repository/auth/auth_repository';
 import { PinService } from '@/service/pin_service';
 import { ChangePinFrame } from '@/ui/main/drawer/setting/item/change_pin/change_pin_frame';
 import { useChangePinCode } from '@/ui/main/drawer/setting/item/change_pin/change_pin_code';
@@ -28,11 +26,7 @@ export function ChangePinScreen({ firstPin }: Props) {
   const next = async () => {
     const code = pin.codeRef.current;
     if (!repeat) {
-      AppNavigator.replace(
-        <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
-          <ChangePinScreen firstPin={code} />
-        </PinBlocContext.Provider>,
-      );
+      AppNavigator.replace({ name: 'change_pin', firstPin: code });
       return;
     }
     if (code !== firstPin) {

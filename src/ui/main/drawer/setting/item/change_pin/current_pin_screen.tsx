@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import {
   PinChangeCodeEvent,
@@ -11,10 +10,8 @@ import {
 import { PinChangeCodeNextState, type PinState } from '@/bloc/pin_bloc/pin_state';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { AuthRepository } from '@/repository/auth/auth_repository';
 import { PinService } from '@/service/pin_service';
 import { ChangePinFrame } from '@/ui/main/drawer/setting/item/change_pin/change_pin_frame';
-import { ChangePinScreen } from '@/ui/main/drawer/setting/item/change_pin/change_pin_screen';
 import { useChangePinCode } from '@/ui/main/drawer/setting/item/change_pin/change_pin_code';
 
 /**
@@ -34,11 +31,7 @@ export function CurrentPinScreen() {
     checking.current = false;
     setLockedUntil(state.lockedUntil);
     if (state.isSuccess) {
-      AppNavigator.replace(
-        <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
-          <ChangePinScreen firstPin="" />
-        </PinBlocContext.Provider>,
-      );
+      AppNavigator.replace({ name: 'change_pin', firstPin: '' });
     } else if (state.isError) {
       bloc.add(new PinConfirmErrorEvent());
     } else {
