@@ -47,46 +47,35 @@ import { CaptchaModel } from '@/model/captcha_model';
 import { UserModel } from '@/model/database/user_model';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
-import { EncryptionService } from '@/service/encryption_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { PushService } from '@/service/push_service';
 import { Session } from '@/service/session';
-import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { blocTest } from '../../../test/bloc_test';
 import { BetterSqlDatabase } from '../../../test/better_sql_database';
 import { FixtureServer } from '../../../test/fixture_server';
+import { DEMO, SandboxSession, seedSession } from '../../../test/sandbox_session';
 
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
-const MAIN = { login: '262661204518', password: 'demo1234', fullName: 'Karimov Aziz Rustamovich' };
+const MAIN = DEMO.main;
 const MAIN_HOLDER = '31204851230017';
-const SOLAR = { login: '184013307721', password: 'solar123' };
-const NO_PHONE = '032241509864';
+const SOLAR = DEMO.solar;
+const NO_PHONE = DEMO.noPhone.login;
 
-let sandbox: Sandbox;
+let sandbox: SandboxSession;
 let store: MemoryKeyValueStore;
 const nodeFetch = FixtureServer.nodeFetch();
 
-const control = async (method: string, path: string, body?: unknown): Promise<unknown> => {
-  const response = await nodeFetch(`${sandbox.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-};
+const control = (method: string, path: string, body?: unknown): Promise<unknown> =>
+  sandbox.control(method, path, body);
 
-const repository = (): AuthRepository =>
-  new AuthRepository(new AuthProvider(`${sandbox.url}/household-consumer/v1`));
+const repository = (): AuthRepository => new AuthRepository(new AuthProvider(sandbox.apiBase));
 
 // A repository over an address where nothing listens: every call fails to connect.
 let deadRepository: AuthRepository;
 
 async function freshSession(values: Record<string, string> = {}): Promise<void> {
-  store = new MemoryKeyValueStore({ language: 'ru', ...values });
-  await CacheService.init(store);
-  EncryptionService.instance.init(KEY);
+  store = await seedSession(values, { encryptionKey: KEY });
 }
 
 function lastState<S>(bloc: { state: unknown }, kind: new (...args: never[]) => S): S {
@@ -116,8 +105,7 @@ async function oneIdCode(info: OneIdInfoModel, person: string): Promise<string> 
 }
 
 beforeAll(async () => {
-  MyHttpOverrides.install(nodeFetch);
-  sandbox = await createSandbox({ port: 0, quiet: true });
+  sandbox = await SandboxSession.start();
   deadRepository = new AuthRepository(
     new AuthProvider(`${await FixtureServer.refusingOrigin()}/household-consumer/v1`),
   );
@@ -125,12 +113,11 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  MyHttpOverrides.install();
   await sandbox.close();
 });
 
 beforeEach(async () => {
-  sandbox.state.reset();
+  sandbox.reset();
   await freshSession();
   DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
   jest.spyOn(PushService, 'getToken').mockResolvedValue(null);

@@ -14,18 +14,14 @@ import {
 } from '@/bloc/notification_bloc/notification_state';
 import { i18n, initI18n } from '@/init/i18n';
 import { NotificationRepository } from '@/repository/notification/notification_repository';
-import { CacheService } from '@/service/cache_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { FixtureServer } from '../../../test/fixture_server';
+import { DEMO, SandboxSession, seedSession } from '../../../test/sandbox_session';
 
 const API = '/household-consumer/v1';
 const NOTIFICATIONS = `${API}/mobile-cabinet/notifications`;
 const MARK_ALL_READ = `${API}/mobile-cabinet/notifications/mark-as-all-read`;
-const MAIN_LOGIN = '262661204518';
-const MAIN_PASSWORD = 'demo1234';
 
 const nodeFetch = FixtureServer.nodeFetch();
 
@@ -59,45 +55,20 @@ afterAll(() => {
 });
 
 describe('against the sandbox, main demo account (47 messages)', () => {
-  let sandbox: Sandbox;
+  let sandbox: SandboxSession;
 
   const control = (path: string, body?: unknown) =>
-    nodeFetch(`${sandbox.url}/sandbox/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    });
+    sandbox.control('POST', `/sandbox/${path}`, body ?? {});
 
   beforeAll(async () => {
-    sandbox = await createSandbox({ port: 0, quiet: true });
+    sandbox = await SandboxSession.start();
   });
 
   afterAll(() => sandbox.close());
 
   beforeEach(async () => {
     await control('reset');
-    const answer = await nodeFetch(`${sandbox.url}${API}/mobile-cabinet/user-login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ login: MAIN_LOGIN, password: MAIN_PASSWORD }),
-    });
-    const { data } = (await answer.json()) as {
-      data: {
-        accessToken: string;
-        refreshToken: string;
-        coatoCode: string;
-        personalAccount: string;
-      };
-    };
-    await CacheService.init(
-      new MemoryKeyValueStore({
-        access_token: data.accessToken,
-        refresh_token: data.refreshToken,
-        coato_code: data.coatoCode,
-        personal_account: data.personalAccount,
-        language: 'ru',
-      }),
-    );
+    await sandbox.signIn(DEMO.main);
   });
 
   test('page 0 shows the placeholder first, then its 20 messages', async () => {
@@ -202,7 +173,7 @@ describe('against the sandbox, main demo account (47 messages)', () => {
   });
 
   test('an expired token is renewed and the page still arrives', async () => {
-    await control('tokens/expire', { login: MAIN_LOGIN });
+    await control('tokens/expire', { login: DEMO.main.login });
     const states = await run(blocFor(sandbox.url), new UserNotificationEvent(0));
     expect(states[1]).toBeInstanceOf(SuccessNotificationState);
   });
@@ -211,9 +182,12 @@ describe('against the sandbox, main demo account (47 messages)', () => {
 describe('answers shaped by hand', () => {
   let server: FixtureServer;
 
+  // The sandbox above puts the platform's fetch back when it closes.
+  beforeAll(() => MyHttpOverrides.install(nodeFetch));
+
   beforeEach(async () => {
     server = await FixtureServer.start();
-    await CacheService.init(new MemoryKeyValueStore({ access_token: 'a', language: 'ru' }));
+    await seedSession({ access_token: 'a' });
   });
 
   afterEach(() => server.close());

@@ -21,28 +21,23 @@ import { LoginData, LoginModel } from '@/model/api/login_model';
 import { UserModel } from '@/model/database/user_model';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
-import { EncryptionService } from '@/service/encryption_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { PushService } from '@/service/push_service';
-import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { blocTest } from '../../../test/bloc_test';
 import { BetterSqlDatabase } from '../../../test/better_sql_database';
 import { FixtureServer } from '../../../test/fixture_server';
+import { DEMO, SandboxSession, seedSession } from '../../../test/sandbox_session';
 
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
-const MAIN = { login: '262661204518', password: 'demo1234', fullName: 'Karimov Aziz Rustamovich' };
+const MAIN = DEMO.main;
 
-let sandbox: Sandbox;
-const nodeFetch = FixtureServer.nodeFetch();
+let sandbox: SandboxSession;
 
 const repository = (origin = sandbox.url): AuthRepository =>
   new AuthRepository(new AuthProvider(`${origin}/household-consumer/v1`));
 
 async function session(values: Record<string, string> = {}): Promise<void> {
-  await CacheService.init(new MemoryKeyValueStore({ language: 'ru', ...values }));
-  EncryptionService.instance.init(KEY);
+  await seedSession(values, { encryptionKey: KEY });
 }
 
 // Signs in and makes the session active, as the set-up screen does before the details.
@@ -58,18 +53,16 @@ async function signedIn(): Promise<LoginData> {
 }
 
 beforeAll(async () => {
-  MyHttpOverrides.install(nodeFetch);
-  sandbox = await createSandbox({ port: 0, quiet: true });
+  sandbox = await SandboxSession.start();
   await initI18n('ru');
 });
 
 afterAll(async () => {
-  MyHttpOverrides.install();
   await sandbox.close();
 });
 
 beforeEach(async () => {
-  sandbox.state.reset();
+  sandbox.reset();
   await session({ app_pin_code: '2580' });
   DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
   jest.spyOn(PushService, 'getToken').mockResolvedValue(null);
@@ -249,11 +242,7 @@ describe('PinUserInfoEvent', () => {
     build: () => new PinBloc(repository()),
     act: async (bloc) => {
       const data = await signedIn();
-      await nodeFetch(`${sandbox.url}/sandbox/faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ dropCount: 1 }),
-      });
+      await sandbox.faults({ dropCount: 1 });
       bloc.add(new PinUserInfoEvent(data));
     },
     expect: () => [new LoadingPinUserInfoState(), new ErrorPinState(i18n.t('network_error'))],
@@ -270,11 +259,7 @@ describe('PinUserInfoEvent', () => {
     build: () => new PinBloc(repository()),
     act: async (bloc) => {
       const data = await signedIn();
-      await nodeFetch(`${sandbox.url}/sandbox/tokens/revoke`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
+      await sandbox.control('POST', '/sandbox/tokens/revoke', {});
       bloc.add(new PinUserInfoEvent(data));
     },
     expect: () => [

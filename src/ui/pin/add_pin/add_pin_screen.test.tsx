@@ -10,25 +10,20 @@ import { AppNavigationRoot } from '@/navigation/app_navigator';
 import { buildRoute } from '@/navigation/route_screen';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
-import { EncryptionService } from '@/service/encryption_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { PinService } from '@/service/pin_service';
 import { LocalAuth } from '@/service/local_auth_service';
 import { PushService } from '@/service/push_service';
 import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
-import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
-import { createSandbox, type Sandbox } from '../../../../sandbox/server';
 import { BetterSqlDatabase } from '../../../../test/better_sql_database';
-import { FixtureServer } from '../../../../test/fixture_server';
+import { DEMO, SandboxSession, seedSession } from '../../../../test/sandbox_session';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/service/local_auth_service', () => ({ LocalAuth: { authenticate: jest.fn() } }));
 
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
-const MAIN = { login: '262661204518', password: 'demo1234', fullName: 'Karimov Aziz Rustamovich' };
-const nodeFetch = FixtureServer.nodeFetch();
+const MAIN = DEMO.main;
 const authenticate = jest.mocked(LocalAuth.authenticate);
 
 // The PIN is kept only as its hash: the stored one must accept these digits.
@@ -36,10 +31,9 @@ async function expectPin(digits: string): Promise<void> {
   expect(CacheService.getPin()).toMatch(/^pbkdf2-sha256\$/);
   expect((await PinService.check(digits)).kind).toBe('right');
 }
-let sandbox: Sandbox;
+let sandbox: SandboxSession;
 
-const repository = () =>
-  new AuthRepository(new AuthProvider(`${sandbox.url}/household-consumer/v1`));
+const repository = () => new AuthRepository(new AuthProvider(sandbox.apiBase));
 
 async function freshSignIn(): Promise<LoginData> {
   const result = await repository().login(MAIN.login, MAIN.password);
@@ -70,19 +64,16 @@ const button = (name: string) => screen.getByRole('button', { name });
 const mainFrame = () => screen.findByRole('tab', { name: 'Главная' }, { timeout: 3000 });
 
 beforeAll(async () => {
-  MyHttpOverrides.install(nodeFetch);
-  sandbox = await createSandbox({ port: 0, quiet: true });
+  sandbox = await SandboxSession.start();
 });
 
 afterAll(async () => {
-  MyHttpOverrides.install();
   await sandbox.close();
 });
 
 beforeEach(async () => {
-  sandbox.state.reset();
-  await CacheService.init(new MemoryKeyValueStore({ language: 'ru' }));
-  EncryptionService.instance.init(KEY);
+  sandbox.reset();
+  await seedSession({}, { encryptionKey: KEY });
   DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
   jest.spyOn(PushService, 'getToken').mockResolvedValue(null);
   authenticate.mockReset();
@@ -188,11 +179,7 @@ describe('the repeat step', () => {
   test('when the details cannot be fetched it shows the error, stays, and confirm repeats', async () => {
     authenticate.mockResolvedValue(false);
     const data = await freshSignIn();
-    await nodeFetch(`${sandbox.url}/sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ dropCount: 1 }),
-    });
+    await sandbox.faults({ dropCount: 1 });
     await open('1234', data);
     type('1234');
     fireEvent.press(button('Подтвердить'));
