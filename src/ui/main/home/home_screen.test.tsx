@@ -69,7 +69,12 @@ describe('HomeScreen', () => {
     ['main', false, DEMO.main],
   ])('the %s account stores hasMinus %p from its user details', async (_name, minus, account) => {
     await showHome(account);
-    await waitFor(() => expect(sandbox.store.values.get('has_minus')).toBe(String(minus)));
+    // Kept per account, so a switch never shows another account's energy toggle.
+    await waitFor(() =>
+      expect(JSON.parse(sandbox.store.values.get('has_minus') ?? '{}')).toEqual({
+        [account.login]: minus,
+      }),
+    );
     expect(CacheService.getActiveHasMinus()).toBe(minus);
   });
 
