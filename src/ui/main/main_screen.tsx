@@ -27,6 +27,7 @@ import { logoutEventName } from '@/ui/main/logout_event_name';
 import { HistoryScreen } from '@/ui/main/history/history_screen';
 import { HomeScreen } from '@/ui/main/home/home_screen';
 import { StatisticsScreen } from '@/ui/main/statistics/statistics_screen';
+import { useFrameBusTags } from '@/ui/main/use_frame_bus_tags';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { Utils } from '@/utils/utils';
@@ -75,6 +76,7 @@ export function MainScreen() {
   const [statisticsDays, setStatisticsDays] = useState(false);
   const [language, setLanguage] = useState(() => CacheService.getLanguage());
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useFrameBusTags();
   const [backPress] = useState(() => new DoubleBackPress());
   const loggingOut = useRef(false);
 

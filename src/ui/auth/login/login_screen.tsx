@@ -31,8 +31,6 @@ import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { LoginForm } from '@/ui/auth/login/login_form';
 import { SignInFrame } from '@/ui/auth/sign_in_frame';
-import { RxBus } from '@/utils/bus/rx_bus';
-import { BusTags } from '@/utils/bus/bus_tags';
 import { useScale } from '@/utils/scale/use_scale';
 import { Utils } from '@/utils/utils';
 import { AppOneIdButton } from '@/widget/app/button/app_one_id_button';
@@ -74,11 +72,6 @@ export function LoginScreen({ isAddAccount }: Props) {
       if (isAddAccount) bloc.add(new UserInfoEvent(next.model.data));
       else AppNavigator.replace({ name: 'add_pin', firstPin: '', loginData: next.model.data });
     } else if (next instanceof SuccessLoginUserInfoState && isAddAccount) {
-      // The new main screen registers these afresh.
-      RxBus.destroy(BusTags.CHANGE_INDEX);
-      RxBus.destroy(BusTags.CHANGE_LANGUAGE);
-      RxBus.destroy(BusTags.STATISTIC_DAY);
-      RxBus.destroy(BusTags.CHANGE_INDEX_MAIN);
       AppNavigator.resetTo({ name: 'main' });
     }
   });
