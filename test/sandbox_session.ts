@@ -24,15 +24,12 @@ export interface SeedOptions {
   encryptionKey?: string;
 }
 
-/**
- * Puts the preferences a test needs in place, as a device that has them stored starts with;
- * "language" is Russian unless the values say otherwise.
- */
+/** Puts exactly these preferences in place, as a device that has them stored starts with. */
 export async function seedSession(
   values: Record<string, string> = {},
   { encryptionKey }: SeedOptions = {},
 ): Promise<MemoryKeyValueStore> {
-  const store = new MemoryKeyValueStore({ language: 'ru', ...values });
+  const store = new MemoryKeyValueStore(values);
   await CacheService.init(store);
   if (encryptionKey !== undefined) await EncryptionService.instance.init(encryptionKey);
   return store;

@@ -4,13 +4,12 @@ import { UserModel } from '@/model/database/user_model';
 import { HttpResult } from '@/model/http_result';
 import { CacheService } from '@/service/cache_service';
 import { CrashReporting } from '@/service/crash_reporting';
-import { EncryptionService } from '@/service/encryption_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { PushService } from '@/service/push_service';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
 import { BetterSqlDatabase } from '../../test/better_sql_database';
 import { FixtureServer } from '../../test/fixture_server';
+import { seedSession } from '../../test/sandbox_session';
 
 const API = '/household-consumer/v1';
 const REFRESH = `${API}/mobile-cabinet/refresh-token`;
@@ -33,8 +32,7 @@ let server: FixtureServer;
 let provider: ApiProvider;
 
 async function startSession(values: Record<string, string>): Promise<void> {
-  await CacheService.init(new MemoryKeyValueStore({ ...values }));
-  EncryptionService.instance.init(KEY);
+  await seedSession(values, { encryptionKey: KEY });
 }
 
 // The drawer's switch writes these preferences; tests write them the same way.

@@ -6,12 +6,11 @@ import Database from 'better-sqlite3';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { UserModel } from '@/model/database/user_model';
-import { CacheService } from '@/service/cache_service';
 import { CrashReporting } from '@/service/crash_reporting';
 import { EncryptionService } from '@/service/encryption_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { generateRandomKey } from '@/utils/generator/random_key_generator';
 import { BetterSqlDatabase } from '../../test/better_sql_database';
+import { seedSession } from '../../test/sandbox_session';
 
 function user(overrides: Partial<ConstructorParameters<typeof UserModel>[0]> = {}): UserModel {
   return new UserModel({
@@ -30,8 +29,7 @@ let file: string;
 let helper: DatabaseHelper;
 
 beforeAll(async () => {
-  await CacheService.init(new MemoryKeyValueStore());
-  EncryptionService.instance.init(generateRandomKey());
+  await seedSession({}, { encryptionKey: generateRandomKey() });
 });
 
 beforeEach(() => {

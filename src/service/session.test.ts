@@ -3,11 +3,11 @@ import { LoginData } from '@/model/api/login_model';
 import { UserModel } from '@/model/database/user_model';
 import { CacheService } from '@/service/cache_service';
 import { CrashReporting } from '@/service/crash_reporting';
-import { EncryptionService } from '@/service/encryption_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { Session } from '@/service/session';
 
 import { BetterSqlDatabase } from '../../test/better_sql_database';
+import { seedSession } from '../../test/sandbox_session';
 
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
 
@@ -30,9 +30,7 @@ const rowB = new UserModel({
 let store: MemoryKeyValueStore;
 
 beforeEach(async () => {
-  store = new MemoryKeyValueStore({ language: 'ru', theme: 'dark' });
-  await CacheService.init(store);
-  EncryptionService.instance.init(KEY);
+  store = await seedSession({ language: 'ru', theme: 'dark' }, { encryptionKey: KEY });
   DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
   await Session.end();
 });

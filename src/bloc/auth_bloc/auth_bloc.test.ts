@@ -75,7 +75,7 @@ const repository = (): AuthRepository => new AuthRepository(new AuthProvider(san
 let deadRepository: AuthRepository;
 
 async function freshSession(values: Record<string, string> = {}): Promise<void> {
-  store = await seedSession(values, { encryptionKey: KEY });
+  store = await seedSession({ language: 'ru', ...values }, { encryptionKey: KEY });
 }
 
 function lastState<S>(bloc: { state: unknown }, kind: new (...args: never[]) => S): S {

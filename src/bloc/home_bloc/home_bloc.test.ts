@@ -12,15 +12,13 @@ import {
 import { initI18n } from '@/init/i18n';
 import { ConsumerData } from '@/model/api/home/consumer_data';
 import { UserModel } from '@/model/database/user_model';
-import { CacheService } from '@/service/cache_service';
 import { Session } from '@/service/session';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
 import { FixtureServer } from '../../../test/fixture_server';
 
-import { DEMO, SandboxSession } from '../../../test/sandbox_session';
+import { DEMO, SandboxSession, seedSession } from '../../../test/sandbox_session';
 
 const NETWORK_ERROR =
   'Не удалось связаться с сервером. Проверьте подключение к интернету и попробуйте ещё раз.';
@@ -129,7 +127,7 @@ describe('HomeBloc on answers the sandbox does not give', () => {
   beforeAll(() => MyHttpOverrides.install(FixtureServer.nodeFetch()));
   afterAll(() => MyHttpOverrides.install());
   beforeEach(async () => {
-    await CacheService.init(new MemoryKeyValueStore({ access_token: 'a', language: 'ru' }));
+    await seedSession({ access_token: 'a', language: 'ru' });
     server = await FixtureServer.start();
   });
   afterEach(() => server.close());

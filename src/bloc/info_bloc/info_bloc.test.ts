@@ -40,12 +40,11 @@ import { i18n, initI18n } from '@/init/i18n';
 import { RequestTypeData } from '@/model/api/info/request_type_data';
 import { InfoRepository } from '@/repository/info/info_repository';
 import { CacheService } from '@/service/cache_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
 import { FixtureServer } from '../../../test/fixture_server';
 
-import { DEMO, SandboxSession } from '../../../test/sandbox_session';
+import { DEMO, SandboxSession, seedSession } from '../../../test/sandbox_session';
 
 const NETWORK_ERROR =
   'Не удалось связаться с сервером. Проверьте подключение к интернету и попробуйте ещё раз.';
@@ -204,7 +203,7 @@ describe('InfoBloc on answers the sandbox does not give', () => {
   beforeAll(() => MyHttpOverrides.install(FixtureServer.nodeFetch()));
   afterAll(() => MyHttpOverrides.install());
   beforeEach(async () => {
-    await CacheService.init(new MemoryKeyValueStore({ access_token: 'a', language: 'ru' }));
+    await seedSession({ access_token: 'a', language: 'ru' });
     server = await FixtureServer.start();
   });
   afterEach(() => server.close());

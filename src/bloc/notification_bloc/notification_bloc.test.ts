@@ -187,7 +187,7 @@ describe('answers shaped by hand', () => {
 
   beforeEach(async () => {
     server = await FixtureServer.start();
-    await seedSession({ access_token: 'a' });
+    await seedSession({ access_token: 'a', language: 'ru' });
   });
 
   afterEach(() => server.close());

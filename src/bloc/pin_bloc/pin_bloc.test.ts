@@ -37,7 +37,7 @@ const repository = (origin = sandbox.url): AuthRepository =>
   new AuthRepository(new AuthProvider(`${origin}/household-consumer/v1`));
 
 async function session(values: Record<string, string> = {}): Promise<void> {
-  await seedSession(values, { encryptionKey: KEY });
+  await seedSession({ language: 'ru', ...values }, { encryptionKey: KEY });
 }
 
 // Signs in and makes the session active, as the set-up screen does before the details.

@@ -3,16 +3,16 @@ import { Text } from 'react-native';
 
 import { ChooseRegionDialog } from '@/dialog/auth/choose_region_dialog';
 import { PlaceData } from '@/model/api/auth/place_model';
-import { CacheService } from '@/service/cache_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+import { seedSession } from '../../../test/sandbox_session';
 
 // Region 10 is Tashkent city in the bundled branch list.
 const TASHKENT = 10;
 
 beforeEach(async () => {
-  await CacheService.init(new MemoryKeyValueStore({ language: 'ru' }));
+  await seedSession({ language: 'ru' });
 });
 
 afterEach(() => {

@@ -4,13 +4,12 @@ import type { HttpResult } from '@/model/http_result';
 import { UserModel } from '@/model/database/user_model';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
-import { EncryptionService } from '@/service/encryption_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { PushService } from '@/service/push_service';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
 import { BetterSqlDatabase } from '../../../test/better_sql_database';
 import { FixtureServer } from '../../../test/fixture_server';
+import { seedSession } from '../../../test/sandbox_session';
 
 const API = '/household-consumer/v1';
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
@@ -24,8 +23,7 @@ afterAll(() => MyHttpOverrides.install());
 beforeEach(async () => {
   server = await FixtureServer.start();
   repository = new AuthRepository(new AuthProvider(`${server.origin}${API}`));
-  await CacheService.init(new MemoryKeyValueStore({ language: 'uz' }));
-  EncryptionService.instance.init(KEY);
+  await seedSession({ language: 'uz' }, { encryptionKey: KEY });
   DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
 });
 

@@ -11,14 +11,13 @@ import { buildRoute } from '@/navigation/route_screen';
 import type { AppRoute } from '@/navigation/routes';
 import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
-import { EncryptionService } from '@/service/encryption_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { MainScreen } from '@/ui/main/main_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { BetterSqlDatabase } from '../../../test/better_sql_database';
+import { seedSession } from '../../../test/sandbox_session';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -74,8 +73,8 @@ const selectedTab = () => bottomTabs(true)[0];
 
 beforeEach(async () => {
   const [coato, account, name] = ACCOUNTS[0];
-  await CacheService.init(
-    new MemoryKeyValueStore({
+  await seedSession(
+    {
       language: 'ru',
       theme: 'dark',
       access_token: 'access-1',
@@ -85,9 +84,9 @@ beforeEach(async () => {
       user_full_name: name,
       app_pin_code: '1234',
       bio: 'false',
-    }),
+    },
+    { encryptionKey: KEY },
   );
-  EncryptionService.instance.init(KEY);
   DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
   for (const [coatoCode, personalAccount, fullName] of ACCOUNTS) {
     await DatabaseHelper.instance.saveUser(

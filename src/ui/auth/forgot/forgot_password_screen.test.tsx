@@ -8,13 +8,11 @@ import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
 import { i18n } from '@/init/i18n';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
 import { buildRoute } from '@/navigation/route_screen';
-import { CacheService } from '@/service/cache_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { ForgotPasswordScreen } from '@/ui/auth/forgot/forgot_password_screen';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
-import { SandboxSession } from '../../../../test/sandbox_session';
+import { SandboxSession, seedSession } from '../../../../test/sandbox_session';
 
 type Captcha = { key: string; answer: string };
 
@@ -30,7 +28,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   sandbox.reset();
-  await CacheService.init(new MemoryKeyValueStore({ language: 'ru' }));
+  await seedSession({ language: 'ru' });
 });
 
 afterEach(() => {

@@ -14,7 +14,7 @@ import { LoginScreen } from '@/ui/auth/login/login_screen';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
-import { SandboxSession } from '../../../../test/sandbox_session';
+import { SandboxSession, seedSession } from '../../../../test/sandbox_session';
 
 // The web view has no native side in Jest.
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
@@ -37,8 +37,7 @@ afterEach(() => {
 
 beforeEach(async () => {
   sandbox.reset();
-  store = new MemoryKeyValueStore({ language: 'ru' });
-  await CacheService.init(store);
+  store = await seedSession({ language: 'ru' });
 });
 
 async function renderLogin({ isAddAccount = false, isDark = false } = {}) {

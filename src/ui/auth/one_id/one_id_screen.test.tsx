@@ -10,7 +10,6 @@ import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
 import { buildRoute } from '@/navigation/route_screen';
 import { CacheService } from '@/service/cache_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { OneIdScreen } from '@/ui/auth/one_id/one_id_screen';
 import { AppOneIdButton } from '@/widget/app/button/app_one_id_button';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
@@ -18,7 +17,7 @@ import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { FixtureServer } from '../../../../test/fixture_server';
 
-import { SandboxSession } from '../../../../test/sandbox_session';
+import { SandboxSession, seedSession } from '../../../../test/sandbox_session';
 
 // The person who holds the main demo account.
 const KARIMOV = '31204851230017';
@@ -35,7 +34,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   sandbox.reset();
-  await CacheService.init(new MemoryKeyValueStore({ language: 'ru' }));
+  await seedSession({ language: 'ru' });
 });
 
 afterEach(() => {

@@ -15,8 +15,6 @@ import { registerSignedInRoutes } from '@/navigation/signed_in_route_registry';
 import { buildSignedInRoute } from '@/navigation/signed_in_route_screen';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
-import { EncryptionService } from '@/service/encryption_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { AppThemeProvider } from '@/static/app_theme_provider';
 import { DrawerScreen } from '@/ui/main/drawer/drawer_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
@@ -25,6 +23,7 @@ import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { BetterSqlDatabase } from '../../../../test/better_sql_database';
+import { seedSession } from '../../../../test/sandbox_session';
 
 // The signed-in frame registers these when it loads; this screen is shown without it.
 registerSignedInRoutes(buildSignedInRoute);
@@ -102,8 +101,7 @@ async function openDrawer({
   logout = jest.fn(async () => {}),
   onLanguageChanged = jest.fn(),
 } = {}) {
-  await CacheService.init(new MemoryKeyValueStore({ language: 'ru', ...active }));
-  EncryptionService.instance.init(KEY);
+  await seedSession({ language: 'ru', ...active }, { encryptionKey: KEY });
   for (const user of stored) await DatabaseHelper.instance.saveUser(user);
   themeBloc = new ThemeBloc(() => 'light');
   await renderWithApp(

@@ -73,7 +73,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   sandbox.reset();
-  await seedSession({}, { encryptionKey: KEY });
+  await seedSession({ language: 'ru' }, { encryptionKey: KEY });
   DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
   jest.spyOn(PushService, 'getToken').mockResolvedValue(null);
   authenticate.mockReset();

@@ -7,10 +7,11 @@ import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
 import { buildRoute } from '@/navigation/route_screen';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { LocalAuth } from '@/service/local_auth_service';
 import { PinScreen } from '@/ui/pin/pin/pin_screen';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+import { seedSession } from '../../../../test/sandbox_session';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/service/local_auth_service', () => ({ LocalAuth: { authenticate: jest.fn() } }));
@@ -18,15 +19,13 @@ jest.mock('@/service/local_auth_service', () => ({ LocalAuth: { authenticate: je
 const authenticate = jest.mocked(LocalAuth.authenticate);
 
 async function open({ bio = false, biometricAnswer = false, stored = {} } = {}) {
-  await CacheService.init(
-    new MemoryKeyValueStore({
-      language: 'ru',
-      access_token: 'access-1',
-      app_pin_code: '2580',
-      bio: String(bio),
-      ...stored,
-    }),
-  );
+  await seedSession({
+    language: 'ru',
+    access_token: 'access-1',
+    app_pin_code: '2580',
+    bio: String(bio),
+    ...stored,
+  });
   authenticate.mockResolvedValue(biometricAnswer);
   await renderWithApp(
     <AppNavigationRoot

@@ -1,10 +1,10 @@
 import { settings } from '@/config/settings';
-import { CacheService } from '@/service/cache_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import type { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 
 import { FixtureServer } from '../../../../test/fixture_server';
+import { seedSession } from '../../../../test/sandbox_session';
 
 /**
  * A fixture server standing in for the configured API base, so that screens which make their
@@ -25,8 +25,7 @@ export class InfoApiFixture {
     MyHttpOverrides.install((input, init) =>
       fetch(String(input as string).replace(settings.apiBaseUrl, target), init),
     );
-    const store = new MemoryKeyValueStore({ access_token: 'token', language: 'ru', ...values });
-    await CacheService.init(store);
+    const store = await seedSession({ access_token: 'token', language: 'ru', ...values });
     return new InfoApiFixture(server, store);
   }
 

@@ -11,6 +11,8 @@ import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
+import { seedSession } from '../../../../../test/sandbox_session';
+
 // The signed-in frame registers these when it loads; this screen is shown without it.
 registerSignedInRoutes(buildSignedInRoute);
 
@@ -18,8 +20,7 @@ let store: MemoryKeyValueStore;
 
 // The page sits over another screen, as it does over the drawer.
 async function openPage(stored: string) {
-  store = new MemoryKeyValueStore({ language: stored });
-  await CacheService.init(store);
+  store = await seedSession({ language: stored });
   const onChanged = jest.fn();
   await renderWithApp(
     <AppNavigationRoot build={buildRoute} theme={DefaultTheme} initial={<Text>underneath</Text>} />,

@@ -4,14 +4,13 @@ import { Linking } from 'react-native';
 import { NotificationProvider } from '@/api/notification/notification_provider';
 import { i18n } from '@/init/i18n';
 import { NotificationRepository } from '@/repository/notification/notification_repository';
-import { CacheService } from '@/service/cache_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { NotificationScreen } from '@/ui/main/home/notification/notification_screen';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { FixtureServer } from '../../../../../test/fixture_server';
+import { seedSession } from '../../../../../test/sandbox_session';
 
 const API = '/household-consumer/v1';
 const NOTIFICATIONS = `${API}/mobile-cabinet/notifications`;
@@ -66,7 +65,7 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  await CacheService.init(new MemoryKeyValueStore({ access_token: 'token', language: 'ru' }));
+  await seedSession({ access_token: 'token', language: 'ru' });
   server = await FixtureServer.start();
   pages = new Map();
   server.on('GET', NOTIFICATIONS, (request) => {

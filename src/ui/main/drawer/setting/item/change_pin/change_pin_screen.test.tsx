@@ -7,11 +7,12 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import type { AppRoute } from '@/navigation/routes';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { PinService } from '@/service/pin_service';
 import { ChangePinScreen } from '@/ui/main/drawer/setting/item/change_pin/change_pin_screen';
 import { CurrentPinScreen } from '@/ui/main/drawer/setting/item/change_pin/current_pin_screen';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
+
+import { seedSession } from '../../../../../../../test/sandbox_session';
 
 const hidden = { includeHiddenElements: true };
 const LOCKED = 'Слишком много неверных попыток, ввод заблокирован';
@@ -41,7 +42,7 @@ const nextStep = (spy: jest.SpyInstance) => {
 };
 
 beforeEach(async () => {
-  await CacheService.init(new MemoryKeyValueStore({ app_pin_code: '1234', language: 'ru' }));
+  await seedSession({ app_pin_code: '1234', language: 'ru' });
 });
 afterEach(() => jest.restoreAllMocks());
 
