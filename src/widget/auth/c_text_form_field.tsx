@@ -1,5 +1,5 @@
-import { useState, type Ref } from 'react';
-import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInput } from 'react-native';
+import { useState } from 'react';
+import type { ReturnKeyTypeOptions } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
@@ -13,7 +13,6 @@ type Props = {
   hintText?: string;
   obscureText?: boolean;
   textInputAction?: ReturnKeyTypeOptions;
-  keyboardType?: KeyboardTypeOptions;
   /** Cuts what is typed to this many characters. */
   lengthLimit?: number;
   maxLines?: number;
@@ -24,11 +23,8 @@ type Props = {
   onEyePressed?: () => void;
   /** An error text for the value, or null; only the border shows it. */
   validator?: (text: string) => string | null;
-  inputRef?: Ref<TextInput>;
-  onSubmitEditing?: () => void;
   /** Spoken name (already translated); the hint when absent. */
   label?: string;
-  testID?: string;
 };
 
 /** The form field of the sign-in and password screens: the filled input in style 27. */
@@ -37,7 +33,6 @@ export function CTextFormField({
   hintText = '',
   obscureText = false,
   textInputAction = 'done',
-  keyboardType = 'default',
   lengthLimit,
   maxLines = 1,
   fillColor,
@@ -66,7 +61,7 @@ export function CTextFormField({
       onEyeTap={onEyePressed}
       eyeColor={() => AppColors.accentGrey}
       lengthLimit={lengthLimit}
-      keyboardType={keyboardType}
+      keyboardType="default"
       returnKeyType={textInputAction}
       lines={maxLines}
     />

@@ -38,7 +38,12 @@ function play(steps: Step[]): Outcome {
   else if (state.firstPageFailure !== null) shows = 'error view';
   else if (state.length === 0) shows = 'empty';
   else shows = state.moreFailure !== null ? 'retry row' : 'rows';
-  return { asked, rows: state.toArray(), shows, isLast: state.isLast };
+  return {
+    asked,
+    rows: Array.from({ length: state.length }, (_, i) => state.at(i)),
+    shows,
+    isLast: state.isLast,
+  };
 }
 
 describe('PagedListState', () => {

@@ -112,11 +112,6 @@ export class PagedListState<T> {
     return row;
   }
 
-  /** Every row in order; for tests and small lists. */
-  toArray(): T[] {
-    return this.chunks.flat() as T[];
-  }
-
   private with(change: {
     inFlight: number | null;
     failure: PageFailure | null;

@@ -11,7 +11,6 @@ type Props = {
   /** An error text for the current value, or null; only the border shows it. */
   validator?: (text: string) => string | null;
   onFocus?: () => void;
-  onBlur?: () => void;
   onSubmitEditing?: () => void;
   /** Spoken name of the field (already translated). */
   label?: string;

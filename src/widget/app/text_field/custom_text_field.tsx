@@ -29,11 +29,10 @@ export type CustomTextFieldProps = {
   error?: boolean;
   inputRef?: Ref<TextInput>;
   onFocus?: () => void;
-  onBlur?: () => void;
   onSubmitEditing?: () => void;
   /** Spoken name of the field (already translated); the hint when absent. */
   label?: string;
-} & Pick<TextInputProps, 'autoFocus' | 'editable' | 'testID' | 'autoComplete' | 'textContentType'>;
+} & Pick<TextInputProps, 'testID' | 'autoComplete' | 'textContentType'>;
 
 /** The filled input in the field fill, text in style 26; the eye turns blue while focused. */
 export function CustomTextField({

@@ -42,11 +42,10 @@ export type FilledTextInputProps = {
   lines: number;
   inputRef?: Ref<TextInput>;
   onFocus?: () => void;
-  onBlur?: () => void;
   onSubmitEditing?: () => void;
   /** Spoken name of the field (already translated); the hint when absent. */
   label?: string;
-} & Pick<TextInputProps, 'autoFocus' | 'editable' | 'testID' | 'autoComplete' | 'textContentType'>;
+} & Pick<TextInputProps, 'testID' | 'autoComplete' | 'textContentType'>;
 
 /** The one filled, rounded input: no border at rest, blue while focused, red in error. */
 export function FilledTextInput({
@@ -67,7 +66,6 @@ export function FilledTextInput({
   lines,
   inputRef,
   onFocus,
-  onBlur,
   onSubmitEditing,
   label,
   ...rest
@@ -117,10 +115,7 @@ export function FilledTextInput({
           setFocused(true);
           onFocus?.();
         }}
-        onBlur={() => {
-          setFocused(false);
-          onBlur?.();
-        }}
+        onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmitEditing}
         style={[
           styles.input,
