@@ -8,7 +8,9 @@ export interface BlocTestCase<B extends AnyBloc, S = StateOf<B>> {
   build: () => B;
   // Adds events; the states it causes are collected until every handler has finished.
   act?: (bloc: B) => void | Promise<void>;
-  expect: readonly S[] | (() => readonly S[]);
+  expect?: readonly S[] | (() => readonly S[]);
+  // Instead of an exact list: checks on the delivered states where only some of them matter.
+  check?: (states: readonly S[]) => void;
   // Failures the handlers report. Without it, any reported failure fails the test.
   errors?: (errors: unknown[]) => void;
   verify?: (bloc: B) => void | Promise<void>;
@@ -27,8 +29,15 @@ export function blocTest<B extends AnyBloc>(description: string, testCase: BlocT
     try {
       await testCase.act?.(bloc);
       await bloc.settled();
-      const expected = typeof testCase.expect === 'function' ? testCase.expect() : testCase.expect;
-      expect(states).toStrictEqual(expected);
+      if (testCase.expect !== undefined) {
+        const expected =
+          typeof testCase.expect === 'function' ? testCase.expect() : testCase.expect;
+        expect(states).toStrictEqual(expected);
+      } else if (testCase.check !== undefined) {
+        testCase.check(states);
+      } else {
+        throw new Error(`"${description}" gives neither "expect" nor "check"`);
+      }
       if (testCase.errors !== undefined) {
         testCase.errors(reported);
       } else {
