@@ -10,7 +10,7 @@ export interface BlocTestCase<B extends AnyBloc, S = StateOf<B>> {
   act?: (bloc: B) => void | Promise<void>;
   expect?: readonly S[] | (() => readonly S[]);
   // Instead of an exact list: checks on the delivered states where only some of them matter.
-  check?: (states: readonly S[]) => void;
+  check?: (states: readonly S[]) => void | Promise<void>;
   // Failures the handlers report. Without it, any reported failure fails the test.
   errors?: (errors: unknown[]) => void;
   verify?: (bloc: B) => void | Promise<void>;
@@ -34,7 +34,7 @@ export function blocTest<B extends AnyBloc>(description: string, testCase: BlocT
           typeof testCase.expect === 'function' ? testCase.expect() : testCase.expect;
         expect(states).toStrictEqual(expected);
       } else if (testCase.check !== undefined) {
-        testCase.check(states);
+        await testCase.check(states);
       } else {
         throw new Error(`"${description}" gives neither "expect" nor "check"`);
       }

@@ -49,15 +49,7 @@ describe('HistoryBloc against the sandbox', () => {
     await box.close();
   });
 
-  async function run(act: (bloc: HistoryBloc) => void): Promise<HistoryState[]> {
-    const bloc = newBloc(box);
-    const states: HistoryState[] = [];
-    bloc.subscribe((state) => states.push(state));
-    act(bloc);
-    await bloc.settled();
-    bloc.close();
-    return states;
-  }
+  const build = () => newBloc(box);
 
   test('starts with nothing loaded', () => {
     const bloc = newBloc(box);
@@ -65,72 +57,97 @@ describe('HistoryBloc against the sandbox', () => {
     bloc.close();
   });
 
-  test('page 0 of payments: loading, then the first 10 payments', async () => {
-    const states = await run((bloc) => bloc.add(new PaymentHistoryEvent(0)));
-    expect(kinds(states)).toEqual(['LoadingPaymentHistoryState', 'SuccessPaymentHistoryState']);
-    const success = states[1] as SuccessPaymentHistoryState;
-    expect(success.page).toBe(0);
-    expect(success.model.content).toHaveLength(10);
-    expect(success.model.last).toBe(false);
-    expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+  blocTest('page 0 of payments: loading, then the first 10 payments', {
+    build,
+    act: (bloc) => bloc.add(new PaymentHistoryEvent(0)),
+    check: async (states) => {
+      expect(kinds([...states])).toEqual([
+        'LoadingPaymentHistoryState',
+        'SuccessPaymentHistoryState',
+      ]);
+      const success = states[1] as SuccessPaymentHistoryState;
+      expect(success.page).toBe(0);
+      expect(success.model.content).toHaveLength(10);
+      expect(success.model.last).toBe(false);
+      expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+    },
   });
 
-  test.each([
+  for (const [name, event, success] of [
     ['payments', (page: number) => new PaymentHistoryEvent(page), 'SuccessPaymentHistoryState'],
     ['readings', (page: number) => new TestimonyHistoryEvent(page), 'SuccessTestimonyHistoryState'],
-  ])('a later page of %s comes without a loading state', async (_name, event, success) => {
-    const states = await run((bloc) => bloc.add(event(3)));
-    expect(kinds(states)).toEqual([success]);
+  ] as const) {
+    blocTest(`a later page of ${name} comes without a loading state`, {
+      build,
+      act: (bloc) => bloc.add(event(3)),
+      check: (states) => expect(kinds([...states])).toEqual([success]),
+    });
+  }
+
+  blocTest('the fifth page of 47 is the last, with 7 readings', {
+    build,
+    act: (bloc) => bloc.add(new TestimonyHistoryEvent(4)),
+    check: async (states) => {
+      const page = states[0] as SuccessTestimonyHistoryState;
+      expect(page.model.content).toHaveLength(7);
+      expect(page.model.last).toBe(true);
+      expect(await box.pagesAsked(READINGS)).toEqual([4]);
+    },
   });
 
-  test('the fifth page of 47 is the last, with 7 readings', async () => {
-    const states = await run((bloc) => bloc.add(new TestimonyHistoryEvent(4)));
-    const page = states[0] as SuccessTestimonyHistoryState;
-    expect(page.model.content).toHaveLength(7);
-    expect(page.model.last).toBe(true);
-    expect(await box.pagesAsked(READINGS)).toEqual([4]);
-  });
-
-  test('both kinds in flight at once each end in their own success', async () => {
-    const states = await run((bloc) => {
+  blocTest('both kinds in flight at once each end in their own success', {
+    build,
+    act: (bloc) => {
       bloc.add(new PaymentHistoryEvent(0));
       bloc.add(new TestimonyHistoryEvent(0));
-    });
-    expect(kinds(states).sort()).toEqual(
-      [
-        'LoadingPaymentHistoryState',
-        'LoadingTestimonyHistoryState',
-        'SuccessPaymentHistoryState',
-        'SuccessTestimonyHistoryState',
-      ].sort(),
-    );
-    expect(states.findIndex((s) => s instanceof LoadingPaymentHistoryState)).toBeLessThan(
-      states.findIndex((s) => s instanceof SuccessPaymentHistoryState),
-    );
-    expect(states.findIndex((s) => s instanceof LoadingTestimonyHistoryState)).toBeLessThan(
-      states.findIndex((s) => s instanceof SuccessTestimonyHistoryState),
-    );
+    },
+    check: (states) => {
+      expect(kinds([...states]).sort()).toEqual(
+        [
+          'LoadingPaymentHistoryState',
+          'LoadingTestimonyHistoryState',
+          'SuccessPaymentHistoryState',
+          'SuccessTestimonyHistoryState',
+        ].sort(),
+      );
+      expect(states.findIndex((s) => s instanceof LoadingPaymentHistoryState)).toBeLessThan(
+        states.findIndex((s) => s instanceof SuccessPaymentHistoryState),
+      );
+      expect(states.findIndex((s) => s instanceof LoadingTestimonyHistoryState)).toBeLessThan(
+        states.findIndex((s) => s instanceof SuccessTestimonyHistoryState),
+      );
+    },
   });
 
-  test('the account without history gets an empty last page', async () => {
-    await box.signIn(DEMO.noHistory);
-    const states = await run((bloc) => bloc.add(new PaymentHistoryEvent(0)));
-    expect(states[1]).toEqual(
-      expect.objectContaining({
-        page: 0,
-        model: expect.objectContaining({ content: [], last: true }),
-      }),
-    );
+  blocTest('the account without history gets an empty last page', {
+    build,
+    act: async (bloc) => {
+      await box.signIn(DEMO.noHistory);
+      bloc.add(new PaymentHistoryEvent(0));
+    },
+    check: (states) => {
+      expect(states[1]).toEqual(
+        expect.objectContaining({
+          page: 0,
+          model: expect.objectContaining({ content: [], last: true }),
+        }),
+      );
+    },
   });
 
-  test('the solar account reads the returned-energy channel', async () => {
-    await box.signIn(DEMO.solar);
-    const states = await run((bloc) => bloc.add(new TestimonyHistoryEvent(0)));
-    const page = states[1] as SuccessTestimonyHistoryState;
-    expect(page.model.content.every((reading) => reading.showsMinus)).toBe(true);
+  blocTest('the solar account reads the returned-energy channel', {
+    build,
+    act: async (bloc) => {
+      await box.signIn(DEMO.solar);
+      bloc.add(new TestimonyHistoryEvent(0));
+    },
+    check: (states) => {
+      const page = states[1] as SuccessTestimonyHistoryState;
+      expect(page.model.content.every((reading) => reading.showsMinus)).toBe(true);
+    },
   });
 
-  test.each([
+  for (const [name, faults, status, message] of [
     ['a dropped connection', { dropCount: 1 }, -2, () => i18n.t('network_error')],
     [
       'a 200 whose body is no JSON',
@@ -144,22 +161,34 @@ describe('HistoryBloc against the sandbox', () => {
       500,
       () => `${i18n.t('server_error_title')}\n500`,
     ],
-  ])('%s ends in an error state', async (_name, faults, status, message) => {
-    await box.faults(faults);
-    const states = await run((bloc) => bloc.add(new PaymentHistoryEvent(0)));
-    expect(states).toEqual([
-      new LoadingPaymentHistoryState(),
-      new ErrorHistoryState(message(), status, 'payments', 0),
-    ]);
-  });
+  ] as const) {
+    blocTest(`${name} ends in an error state`, {
+      build,
+      act: async (bloc) => {
+        await box.faults(faults);
+        bloc.add(new PaymentHistoryEvent(0));
+      },
+      check: (states) => {
+        expect(states).toEqual([
+          new LoadingPaymentHistoryState(),
+          new ErrorHistoryState(message(), status, 'payments', 0),
+        ]);
+      },
+    });
+  }
 
-  test('a 401 after a refused renewal reaches the screen as status 401', async () => {
-    await box.faults({ unauthorizedCount: 1, refuseRefresh: true });
-    const states = await run((bloc) => bloc.add(new TestimonyHistoryEvent(2)));
-    expect(states).toHaveLength(1);
-    expect(states[0]).toEqual(
-      expect.objectContaining({ statusCode: 401, list: 'readings', page: 2 }),
-    );
+  blocTest('a 401 after a refused renewal reaches the screen as status 401', {
+    build,
+    act: async (bloc) => {
+      await box.faults({ unauthorizedCount: 1, refuseRefresh: true });
+      bloc.add(new TestimonyHistoryEvent(2));
+    },
+    check: (states) => {
+      expect(states).toHaveLength(1);
+      expect(states[0]).toEqual(
+        expect.objectContaining({ statusCode: 401, list: 'readings', page: 2 }),
+      );
+    },
   });
 });
 
@@ -198,40 +227,40 @@ describe('HistoryBloc with answers the sandbox does not give', () => {
     ],
   });
 
-  test.each([
+  describe.each([
     ['a payment of the wrong types', { content: [{ paymentAmount: '1' }] }],
     ['a list where the page belongs', []],
     ['a list of payments where a payment belongs', { content: [[]] }],
     ['a list where a payment type belongs', { content: [{ paymentType: [] }] }],
     ['a text body', 'ok'],
-  ])('a 2xx page with %s is a failed page with the server-error text', async (_name, body) => {
-    const bloc = new HistoryBloc(answering(new HttpResult(true, 200, body)));
-    const states: HistoryState[] = [];
-    bloc.subscribe((state) => states.push(state));
-    bloc.add(new PaymentHistoryEvent(2));
-    await bloc.settled();
-    bloc.close();
-    expect(states).toEqual([
-      new ErrorHistoryState(`${i18n.t('server_error_title')}\n200`, 200, 'payments', 2),
-    ]);
+  ])('a 2xx page with %s', (_name, body) => {
+    blocTest('is a failed page with the server-error text', {
+      build: () => new HistoryBloc(answering(new HttpResult(true, 200, body))),
+      act: (bloc) => bloc.add(new PaymentHistoryEvent(2)),
+      check: (states) => {
+        expect(states).toEqual([
+          new ErrorHistoryState(`${i18n.t('server_error_title')}\n200`, 200, 'payments', 2),
+        ]);
+      },
+    });
   });
 
-  test.each([
+  describe.each([
     ['a list where the page belongs', []],
     ['a list where a reading belongs', { content: [[]] }],
     ['a list where the reading status belongs', { content: [{ meterReadingStatus: [] }] }],
-  ])('a 2xx reading page with %s is a failed page', async (_name, body) => {
-    const bloc = new HistoryBloc(answering(new HttpResult(true, 200, body)));
-    const states: HistoryState[] = [];
-    bloc.subscribe((state) => states.push(state));
-    bloc.add(new TestimonyHistoryEvent(0));
-    await bloc.settled();
-    bloc.close();
-    expect(states.map((state) => state.constructor.name)).toEqual([
-      'LoadingTestimonyHistoryState',
-      'ErrorHistoryState',
-    ]);
-    expect(states[1]).toEqual(expect.objectContaining({ list: 'readings', page: 0 }));
+  ])('a 2xx reading page with %s', (_name, body) => {
+    blocTest('is a failed page', {
+      build: () => new HistoryBloc(answering(new HttpResult(true, 200, body))),
+      act: (bloc) => bloc.add(new TestimonyHistoryEvent(0)),
+      check: (states) => {
+        expect(states.map((state) => state.constructor.name)).toEqual([
+          'LoadingTestimonyHistoryState',
+          'ErrorHistoryState',
+        ]);
+        expect(states[1]).toEqual(expect.objectContaining({ list: 'readings', page: 0 }));
+      },
+    });
   });
 
   blocTest('an answer without "last" is not the last page', {
