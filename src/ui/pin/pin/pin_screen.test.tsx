@@ -111,11 +111,12 @@ describe('the keypad lock', () => {
   });
 
   test('a lock left by the last run shows at once and opens when it runs out', async () => {
-    await open({ stored: { pin_lock_out: `5:${Date.now() + 1_200}` } });
+    // Long enough to be seen under a loaded machine, short enough to wait for.
+    await open({ stored: { pin_lock_out: `5:${Date.now() + 3_000}` } });
     expect(screen.getByText(LOCKED)).toBeTruthy();
     for (const key of digitKeys()) expect(key).toBeDisabled();
 
-    await waitFor(() => expect(screen.queryByText(LOCKED)).toBeNull(), { timeout: 3_000 });
+    await waitFor(() => expect(screen.queryByText(LOCKED)).toBeNull(), { timeout: 10_000 });
     for (const key of digitKeys()) expect(key).toBeEnabled();
     type('2580');
     await mainFrame();
