@@ -16,6 +16,7 @@ import { i18n, initI18n } from '@/init/i18n';
 import { NotificationRepository } from '@/repository/notification/notification_repository';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
+import { blocTest } from '../../../test/bloc_test';
 import { FixtureServer } from '../../../test/fixture_server';
 import { DEMO, SandboxSession, seedSession } from '../../../test/sandbox_session';
 
@@ -31,18 +32,15 @@ function blocFor(origin: string): NotificationBloc {
   );
 }
 
-async function run(
+// Each event is handled to the end before the next one comes, as a user taps.
+async function inTurn(
   bloc: NotificationBloc,
   ...events: (UserNotificationEvent | NotificationAllReadEvent)[]
-) {
-  const states: NotificationState[] = [];
-  bloc.subscribe((state) => states.push(state));
+): Promise<void> {
   for (const event of events) {
     bloc.add(event);
     await bloc.settled();
   }
-  bloc.close();
-  return states;
 }
 
 beforeAll(async () => {
@@ -71,83 +69,88 @@ describe('against the sandbox, main demo account (47 messages)', () => {
     await sandbox.signIn(DEMO.main);
   });
 
-  test('page 0 shows the placeholder first, then its 20 messages', async () => {
-    const states = await run(blocFor(sandbox.url), new UserNotificationEvent(0));
-    expect(states).toHaveLength(2);
-    expect(states[0]).toStrictEqual(new LoadingNotificationState());
-    const { content, page, last } = states[1] as SuccessNotificationState;
-    expect([content.length, page, last]).toStrictEqual([20, 0, false]);
+  const build = () => blocFor(sandbox.url);
+
+  blocTest('page 0 shows the placeholder first, then its 20 messages', {
+    build,
+    act: (bloc) => inTurn(bloc, new UserNotificationEvent(0)),
+    check: (states) => {
+      expect(states).toHaveLength(2);
+      expect(states[0]).toStrictEqual(new LoadingNotificationState());
+      const { content, page, last } = states[1] as SuccessNotificationState;
+      expect([content.length, page, last]).toStrictEqual([20, 0, false]);
+    },
   });
 
-  test.each([
+  for (const [page, count, last] of [
     // page, messages on it, last
     [1, 20, false],
     [2, 7, true],
     [3, 0, true],
-  ] as const)(
-    'page %i after page 0: quiet state, then %i messages, last %p',
-    async (page, count, last) => {
-      const states = await run(
-        blocFor(sandbox.url),
-        new UserNotificationEvent(0),
-        new UserNotificationEvent(page),
-      );
-      expect(states).toHaveLength(4);
-      expect(states[2]).toStrictEqual(new UnAuthenticated());
-      const success = states[3] as SuccessNotificationState;
-      expect(success).toBeInstanceOf(SuccessNotificationState);
-      expect([success.content.length, success.page, success.last]).toStrictEqual([
-        count,
-        page,
-        last,
-      ]);
-    },
-  );
+  ] as const) {
+    blocTest(`page ${page} after page 0: quiet state, then ${count} messages, last ${last}`, {
+      build,
+      act: (bloc) => inTurn(bloc, new UserNotificationEvent(0), new UserNotificationEvent(page)),
+      check: (states) => {
+        expect(states).toHaveLength(4);
+        expect(states[2]).toStrictEqual(new UnAuthenticated());
+        const success = states[3] as SuccessNotificationState;
+        expect(success).toBeInstanceOf(SuccessNotificationState);
+        expect([success.content.length, success.page, success.last]).toStrictEqual([
+          count,
+          page,
+          last,
+        ]);
+      },
+    });
+  }
 
-  test('reads the messages of a page with their flags, links and dates', async () => {
-    const [, success] = await run(blocFor(sandbox.url), new UserNotificationEvent(0));
-    const content = (success as SuccessNotificationState).content;
-    // The five newest are unread; every third from the second has a link (null otherwise).
-    expect(content.map((n) => n.isRead).slice(0, 7)).toStrictEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-      true,
-    ]);
-    expect(content.map((n) => n.link !== '').slice(0, 5)).toStrictEqual([
-      false,
-      true,
-      false,
-      false,
-      true,
-    ]);
-    expect(content[1]?.link).toMatch(/^https:\/\/www\.example\.com\/news\/\d+$/);
-    for (const n of content) {
-      expect(n.createdAt).toBeInstanceOf(Date);
-      expect(n.title).not.toBe('');
-      expect(n.message).not.toBe('');
-    }
-    // Newest first.
-    const times = content.map((n) => n.createdAt.getTime());
-    expect([...times].sort((a, b) => b - a)).toStrictEqual(times);
+  blocTest('reads the messages of a page with their flags, links and dates', {
+    build,
+    act: (bloc) => inTurn(bloc, new UserNotificationEvent(0)),
+    check: ([, success]) => {
+      const content = (success as SuccessNotificationState).content;
+      // The five newest are unread; every third from the second has a link (null otherwise).
+      expect(content.map((n) => n.isRead).slice(0, 7)).toStrictEqual([
+        false,
+        false,
+        false,
+        false,
+        false,
+        true,
+        true,
+      ]);
+      expect(content.map((n) => n.link !== '').slice(0, 5)).toStrictEqual([
+        false,
+        true,
+        false,
+        false,
+        true,
+      ]);
+      expect(content[1]?.link).toMatch(/^https:\/\/www\.example\.com\/news\/\d+$/);
+      for (const n of content) {
+        expect(n.createdAt).toBeInstanceOf(Date);
+        expect(n.title).not.toBe('');
+        expect(n.message).not.toBe('');
+      }
+      // Newest first.
+      const times = content.map((n) => n.createdAt.getTime());
+      expect([...times].sort((a, b) => b - a)).toStrictEqual(times);
+    },
   });
 
-  test('mark all read, then page 0 again: every message is read', async () => {
-    const states = await run(
-      blocFor(sandbox.url),
-      new NotificationAllReadEvent(),
-      new UserNotificationEvent(0),
-    );
-    expect(states.slice(0, 2)).toStrictEqual([
-      new LoadingNotificationState(),
-      new SuccessReadNotification(),
-    ]);
-    const reloaded = states[3] as SuccessNotificationState;
-    expect(states[2]).toStrictEqual(new LoadingNotificationState());
-    expect(reloaded.content.every((n) => n.isRead)).toBe(true);
+  blocTest('mark all read, then page 0 again: every message is read', {
+    build,
+    act: (bloc) => inTurn(bloc, new NotificationAllReadEvent(), new UserNotificationEvent(0)),
+    check: (states) => {
+      expect(states.slice(0, 2)).toStrictEqual([
+        new LoadingNotificationState(),
+        new SuccessReadNotification(),
+      ]);
+      const reloaded = states[3] as SuccessNotificationState;
+      expect(states[2]).toStrictEqual(new LoadingNotificationState());
+      expect(reloaded.content.every((n) => n.isRead)).toBe(true);
+    },
   });
 
   test.each([
@@ -155,27 +158,37 @@ describe('against the sandbox, main demo account (47 messages)', () => {
     ['a 200 that is not JSON', { notJsonCount: 1 }, () => `${i18n.t('server_error_title')}\n200`],
     ['a 500 page', { error500Count: 1 }, () => `${i18n.t('server_error_title')}\n500`],
   ])('a page answered by %s gives the error state', async (_name, faults, message) => {
+    // Only the states after page 0 matter here, so the watching starts after it.
     const bloc = blocFor(sandbox.url);
     bloc.add(new UserNotificationEvent(0));
     await bloc.settled();
     await control('faults', faults);
-    const states = await run(bloc, new UserNotificationEvent(1));
+    const states: NotificationState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    await inTurn(bloc, new UserNotificationEvent(1));
+    bloc.close();
     expect(states).toStrictEqual([new UnAuthenticated(), new ErrorNotificationState(message(), 1)]);
   });
 
-  test('a mark-all-read that the server does not carry out gives the error state', async () => {
-    await control('faults', { error500Count: 1 });
-    const states = await run(blocFor(sandbox.url), new NotificationAllReadEvent());
-    expect(states).toStrictEqual([
+  blocTest('a mark-all-read that the server does not carry out gives the error state', {
+    build,
+    act: async (bloc) => {
+      await control('faults', { error500Count: 1 });
+      await inTurn(bloc, new NotificationAllReadEvent());
+    },
+    expect: () => [
       new LoadingNotificationState(),
       new ErrorNotificationState(`${i18n.t('server_error_title')}\n500`),
-    ]);
+    ],
   });
 
-  test('an expired token is renewed and the page still arrives', async () => {
-    await control('tokens/expire', { login: DEMO.main.login });
-    const states = await run(blocFor(sandbox.url), new UserNotificationEvent(0));
-    expect(states[1]).toBeInstanceOf(SuccessNotificationState);
+  blocTest('an expired token is renewed and the page still arrives', {
+    build,
+    act: async (bloc) => {
+      await control('tokens/expire', { login: DEMO.main.login });
+      await inTurn(bloc, new UserNotificationEvent(0));
+    },
+    check: (states) => expect(states[1]).toBeInstanceOf(SuccessNotificationState),
   });
 });
 
@@ -195,47 +208,60 @@ describe('answers shaped by hand', () => {
   const page = (body: unknown) =>
     server.on('GET', NOTIFICATIONS, () => FixtureServer.json(200, body));
 
-  test('missing and null keys take their defaults', async () => {
-    page({
-      content: [{}, { isRead: null, title: null, message: null, link: null, createdAt: null }],
-    });
-    const before = Date.now();
-    const [, success] = await run(blocFor(server.origin), new UserNotificationEvent(0));
-    const { content, last } = success as SuccessNotificationState;
-    // No "last" counts as the last page.
-    expect(last).toBe(true);
-    expect(content).toHaveLength(2);
-    for (const n of content) {
-      expect({ ...n, createdAt: undefined }).toStrictEqual({
-        isRead: true,
-        title: '',
-        message: '',
-        link: '',
-        createdAt: undefined,
+  const build = () => blocFor(server.origin);
+
+  let before = 0;
+  blocTest('missing and null keys take their defaults', {
+    build,
+    act: (bloc) => {
+      page({
+        content: [{}, { isRead: null, title: null, message: null, link: null, createdAt: null }],
       });
-      expect(n.createdAt.getTime()).toBeGreaterThanOrEqual(before);
-      expect(n.createdAt.getTime()).toBeLessThanOrEqual(Date.now());
-    }
+      before = Date.now();
+      return inTurn(bloc, new UserNotificationEvent(0));
+    },
+    check: ([, success]) => {
+      const { content, last } = success as SuccessNotificationState;
+      // No "last" counts as the last page.
+      expect(last).toBe(true);
+      expect(content).toHaveLength(2);
+      for (const n of content) {
+        expect({ ...n, createdAt: undefined }).toStrictEqual({
+          isRead: true,
+          title: '',
+          message: '',
+          link: '',
+          createdAt: undefined,
+        });
+        expect(n.createdAt.getTime()).toBeGreaterThanOrEqual(before);
+        expect(n.createdAt.getTime()).toBeLessThanOrEqual(Date.now());
+      }
+    },
   });
 
-  test('an empty object is an empty last page', async () => {
-    page({});
-    const states = await run(blocFor(server.origin), new UserNotificationEvent(0));
-    expect(states).toStrictEqual([
-      new LoadingNotificationState(),
-      new SuccessNotificationState([], 0, true),
-    ]);
+  blocTest('an empty object is an empty last page', {
+    build,
+    act: (bloc) => {
+      page({});
+      return inTurn(bloc, new UserNotificationEvent(0));
+    },
+    expect: [new LoadingNotificationState(), new SuccessNotificationState([], 0, true)],
   });
 
-  test('a date-time without a zone is local time', async () => {
-    page({ content: [{ createdAt: '2024-03-05T23:30:00' }], last: false });
-    const [, success] = await run(blocFor(server.origin), new UserNotificationEvent(0));
-    expect((success as SuccessNotificationState).content[0]?.createdAt).toStrictEqual(
-      new Date(2024, 2, 5, 23, 30),
-    );
+  blocTest('a date-time without a zone is local time', {
+    build,
+    act: (bloc) => {
+      page({ content: [{ createdAt: '2024-03-05T23:30:00' }], last: false });
+      return inTurn(bloc, new UserNotificationEvent(0));
+    },
+    check: ([, success]) => {
+      expect((success as SuccessNotificationState).content[0]?.createdAt).toStrictEqual(
+        new Date(2024, 2, 5, 23, 30),
+      );
+    },
   });
 
-  test.each([
+  describe.each([
     ['the body is a list', []],
     ['the body is a number', 7],
     ['a message is a list', { content: [[]] }],
@@ -247,25 +273,31 @@ describe('answers shaped by hand', () => {
     ['"link" is an object', { content: [{ link: {} }] }],
     ['"createdAt" is not a date-time', { content: [{ createdAt: 'yesterday' }] }],
     ['the page is an object of the wrong shape', { content: { 0: {} } }],
-  ])('a page where %s is a failed page with the server-error text', async (_name, body) => {
-    page(body);
-    const states = await run(blocFor(server.origin), new UserNotificationEvent(0));
-    expect(states).toStrictEqual([
-      new LoadingNotificationState(),
-      new ErrorNotificationState(`${i18n.t('server_error_title')}\n200`, 0),
-    ]);
+  ])('a page where %s', (_name, body) => {
+    blocTest('is a failed page with the server-error text', {
+      build,
+      act: (bloc) => {
+        page(body);
+        return inTurn(bloc, new UserNotificationEvent(0));
+      },
+      expect: () => [
+        new LoadingNotificationState(),
+        new ErrorNotificationState(`${i18n.t('server_error_title')}\n200`, 0),
+      ],
+    });
   });
 
-  test('a malformed later page fails that page, so the list can ask for it again', async () => {
-    server.on('GET', NOTIFICATIONS, () => ({ status: 200 }));
-    const states = await run(blocFor(server.origin), new UserNotificationEvent(3));
+  blocTest('a malformed later page fails that page, so the list can ask for it again', {
+    build,
+    act: (bloc) => {
+      server.on('GET', NOTIFICATIONS, () => ({ status: 200 }));
+      return inTurn(bloc, new UserNotificationEvent(3));
+    },
     // The quiet state equals the initial one, so only the failure is delivered.
-    expect(states).toStrictEqual([
-      new ErrorNotificationState(`${i18n.t('server_error_title')}\n200`, 3),
-    ]);
+    expect: () => [new ErrorNotificationState(`${i18n.t('server_error_title')}\n200`, 3)],
   });
 
-  test.each([
+  describe.each([
     [
       'an envelope with status 1000',
       FixtureServer.json(200, { status: 1000, message: 'ok' }),
@@ -278,27 +310,34 @@ describe('answers shaped by hand', () => {
       'Отказано',
     ],
     ['a 400 with its message', FixtureServer.json(400, { status: 400, message: 'Bad' }), 'Bad'],
-  ])('mark all read answered with %s', async (_name, reply, error) => {
-    server.on('PUT', MARK_ALL_READ, () => reply);
-    const states = await run(blocFor(server.origin), new NotificationAllReadEvent());
-    expect(states).toStrictEqual([
-      new LoadingNotificationState(),
-      error === null ? new SuccessReadNotification() : new ErrorNotificationState(error),
-    ]);
+  ])('mark all read answered with %s', (_name, reply, error) => {
+    blocTest('ends in its state', {
+      build,
+      act: (bloc) => {
+        server.on('PUT', MARK_ALL_READ, () => reply);
+        return inTurn(bloc, new NotificationAllReadEvent());
+      },
+      expect: [
+        new LoadingNotificationState(),
+        error === null ? new SuccessReadNotification() : new ErrorNotificationState(error),
+      ],
+    });
   });
 
-  test('the requests: a GET of 20 by page number, and a PUT of "{}"', async () => {
-    page({ content: [] });
-    server.on('PUT', MARK_ALL_READ, () => FixtureServer.json(200, { status: 1000 }));
-    await run(
-      blocFor(server.origin),
-      new UserNotificationEvent(12),
-      new NotificationAllReadEvent(),
-    );
-    expect(server.requests.map((r) => [r.method, r.rawUrl, r.body])).toStrictEqual([
-      ['GET', `${NOTIFICATIONS}?size=20&page=12`, ''],
-      ['PUT', MARK_ALL_READ, '{}'],
-    ]);
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer a');
+  blocTest('the requests: a GET of 20 by page number, and a PUT of "{}"', {
+    build,
+    act: (bloc) => {
+      page({ content: [] });
+      server.on('PUT', MARK_ALL_READ, () => FixtureServer.json(200, { status: 1000 }));
+      return inTurn(bloc, new UserNotificationEvent(12), new NotificationAllReadEvent());
+    },
+    // What was asked of the server is the point here, not the states.
+    check: () => {
+      expect(server.requests.map((r) => [r.method, r.rawUrl, r.body])).toStrictEqual([
+        ['GET', `${NOTIFICATIONS}?size=20&page=12`, ''],
+        ['PUT', MARK_ALL_READ, '{}'],
+      ]);
+      expect(server.requests[0]?.headers.authorization).toBe('Bearer a');
+    },
   });
 });
