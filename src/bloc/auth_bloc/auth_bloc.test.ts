@@ -572,22 +572,22 @@ describe('regions and districts', () => {
     ],
   });
 
-  it.each([
+  for (const { name, regionId, codes } of [
     { name: 'no region gives the regions', regionId: null, codes: ['03', '06'] },
     { name: 'a region gives its districts', regionId: 1, codes: ['03224'] },
     { name: 'the last entry of a region wins', regionId: 2, codes: ['06402'] },
     { name: 'a region without an entry gives an empty list', regionId: 9, codes: [] },
-  ])('$name', async ({ regionId, codes }) => {
-    const bloc = new AuthBloc(repository(), () => asset);
-    const states: unknown[] = [];
-    bloc.subscribe((state) => states.push(state));
-    bloc.add(new GetRegionsEvent(regionId));
-    await bloc.settled();
-    expect(states[0]).toStrictEqual(new LoadingRegionsState());
-    expect(states[1]).toBeInstanceOf(SuccessRegionData);
-    expect((states[1] as SuccessRegionData).list.map((place) => place.code)).toEqual(codes);
-    bloc.close();
-  });
+  ]) {
+    blocTest(name, {
+      build: () => new AuthBloc(repository(), () => asset),
+      act: (bloc) => bloc.add(new GetRegionsEvent(regionId)),
+      check: (states) => {
+        expect(states[0]).toStrictEqual(new LoadingRegionsState());
+        expect(states[1]).toBeInstanceOf(SuccessRegionData);
+        expect((states[1] as SuccessRegionData).list.map((place) => place.code)).toEqual(codes);
+      },
+    });
+  }
 
   it.each([
     { name: 'malformed text', text: '{"regions": [' },
