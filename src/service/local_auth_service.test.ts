@@ -67,7 +67,10 @@ describe('LocalAuth.authenticate', () => {
     phone(true, 3);
     await LocalAuth.authenticate(cancel === undefined ? {} : { cancel });
     expect(device.authenticateAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ promptMessage: 'Face Id Required', cancelLabel: label() }),
+      expect.objectContaining({
+        promptMessage: 'Подтвердите вход по биометрии',
+        cancelLabel: label(),
+      }),
     );
   });
 });
