@@ -14,7 +14,7 @@ import { LoginScreen } from '@/ui/auth/login/login_screen';
 import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
-import { SandboxSession, seedSession } from '../../../../test/sandbox_session';
+import { DEMO, SandboxSession, seedSession } from '../../../../test/sandbox_session';
 
 // The web view has no native side in Jest.
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
@@ -68,7 +68,7 @@ describe('LoginScreen', () => {
     ['12345', '123456', false],
     ['123456', '12345', false],
     ['123456', '123456', true],
-    ['262661204518', 'demo1234', true],
+    [DEMO.main.login, DEMO.main.password, true],
   ])('login %p and password %p: sign-in enabled %p', async (login, password, enabled) => {
     await renderLogin();
     fireEvent.changeText(loginField(), login);
@@ -107,18 +107,18 @@ describe('LoginScreen', () => {
 
   test('a wrong password shows the server’s words in the centred dialog and keeps the fields', async () => {
     await renderLogin();
-    fireEvent.changeText(loginField(), '262661204518');
+    fireEvent.changeText(loginField(), DEMO.main.login);
     fireEvent.changeText(passwordField(), 'not-the-password');
     fireEvent.press(signInButton());
     expect(await screen.findByText('Неверный логин или пароль')).toBeTruthy();
     expect(screen.getByText(i18n.t('error_title'))).toBeTruthy();
-    expect(loginField().props.value).toBe('262661204518');
+    expect(loginField().props.value).toBe(DEMO.main.login);
   });
 
   test('a first sign-in moves on to the PIN set-up and stores nothing yet', async () => {
     await renderLogin();
-    fireEvent.changeText(loginField(), '262661204518');
-    fireEvent.changeText(passwordField(), 'demo1234');
+    fireEvent.changeText(loginField(), DEMO.main.login);
+    fireEvent.changeText(passwordField(), DEMO.main.password);
     fireEvent.press(signInButton());
     expect(await screen.findByText(i18n.t('pin.enter_pin'))).toBeTruthy();
     expect(CacheService.getActiveAccessToken()).toBe('');

@@ -17,7 +17,7 @@ import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { FixtureServer } from '../../../../test/fixture_server';
 
-import { SandboxSession, seedSession } from '../../../../test/sandbox_session';
+import { DEMO, SandboxSession, seedSession } from '../../../../test/sandbox_session';
 
 // The person who holds the main demo account.
 const KARIMOV = '31204851230017';
@@ -116,7 +116,7 @@ describe('OneIdScreen', () => {
     fireEvent.press(signIn());
     expect(await screen.findByText(i18n.t('pin.enter_pin'))).toBeTruthy();
     expect(CacheService.getActiveCoatoCode() + CacheService.getActivePersonalAccount()).toBe(
-      '262661204518',
+      DEMO.main.login,
     );
   });
 
