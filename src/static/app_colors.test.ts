@@ -1,4 +1,4 @@
-import { AppColors, appColor } from '@/static/app_colors';
+import { AppColors } from '@/static/app_colors';
 
 describe('AppColors', () => {
   test.each([
@@ -36,11 +36,8 @@ describe('AppColors', () => {
     expect(AppColors.withOpacity(color, opacity)).toBe(expected);
   });
 
-  test('renew replaces the shared palette that views read', () => {
-    const dark = AppColors.renew(true);
-    expect(appColor).toBe(dark);
-    expect(appColor.surface).toBe('#06173F');
-    AppColors.renew(false);
-    expect(appColor.surface).toBe('#FFFFFF');
+  test('each look has its own palette', () => {
+    expect(new AppColors(true).surface).toBe('#06173F');
+    expect(new AppColors(false).surface).toBe('#FFFFFF');
   });
 });

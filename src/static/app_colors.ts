@@ -98,13 +98,4 @@ export class AppColors {
     const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * base * 255);
     return `#${hex[1]}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
   }
-
-  /** Re-creates the shared palette; the app frame calls it on every theme change. */
-  static renew(isDark: boolean): AppColors {
-    appColor = new AppColors(isDark);
-    return appColor;
-  }
 }
-
-/** The palette in force; views read their colours from it while they draw. */
-export let appColor = new AppColors(false);

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors, appColor } from '@/static/app_colors';
+import { AppColors } from '@/static/app_colors';
 import { AppFonts, type FontWeightValue } from '@/static/app_fonts';
 import { sp, type Size } from '@/utils/scale/scale';
 
@@ -182,13 +182,4 @@ export class AppStyles {
     this.style40 = at(40);
     this.style41 = at(41);
   }
-
-  /** Re-creates the shared styles from the palette in force; called with `AppColors.renew`. */
-  static renew(colors: AppColors = appColor, screen?: Size): AppStyles {
-    appStyles = new AppStyles(colors, screen);
-    return appStyles;
-  }
 }
-
-/** The text styles in force; views read them while they draw. */
-export let appStyles = new AppStyles(appColor);

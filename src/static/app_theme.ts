@@ -1,6 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
 
-import { ThemeState } from '@/bloc/theme/theme_state';
+import { ThemeState } from '@/static/theme_state';
 import { AppColors } from '@/static/app_colors';
 import { AppStyles } from '@/static/app_styles';
 

@@ -5,5 +5,5 @@ import type { AppStyles } from '@/static/app_styles';
 
 export type AppThemeValue = { colors: AppColors; styles: AppStyles; isDark: boolean };
 
-/** Null outside the app frame: views then read the shared palette as it is. */
+/** Null outside the app frame: views then take the light look. */
 export const AppThemeContext = createContext<AppThemeValue | null>(null);

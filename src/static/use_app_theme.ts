@@ -1,11 +1,18 @@
 import { useContext } from 'react';
 
-import { appColor } from '@/static/app_colors';
-import { appStyles } from '@/static/app_styles';
+import { AppColors } from '@/static/app_colors';
+import { AppStyles } from '@/static/app_styles';
 import { AppThemeContext, type AppThemeValue } from '@/static/app_theme_context';
+
+// Outside the app frame (a view tested alone) there is no provider: the light look.
+const lightColors = new AppColors(false);
+const outsideFrame: AppThemeValue = {
+  colors: lightColors,
+  styles: new AppStyles(lightColors),
+  isDark: false,
+};
 
 /** The palette and text styles in force; a view using it redraws when the theme changes. */
 export function useAppTheme(): AppThemeValue {
-  const value = useContext(AppThemeContext);
-  return value ?? { colors: appColor, styles: appStyles, isDark: appColor.isDark };
+  return useContext(AppThemeContext) ?? outsideFrame;
 }

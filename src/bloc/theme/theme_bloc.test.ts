@@ -1,9 +1,8 @@
 import { ChangeThemeEvent, InitialThemeEvent } from '@/bloc/theme/theme_event';
 import { ThemeBloc } from '@/bloc/theme/theme_bloc';
-import { ThemeState } from '@/bloc/theme/theme_state';
+import { ThemeState } from '@/static/theme_state';
 import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
-import { AppColors, appColor } from '@/static/app_colors';
 import { AppTheme } from '@/static/app_theme';
 import { blocTest } from '../../../test/bloc_test';
 
@@ -19,10 +18,6 @@ async function start(stored: Record<string, string>) {
 
 const light = ThemeState.stock('light');
 const dark = ThemeState.stock('dark');
-
-afterEach(() => {
-  AppColors.renew(false);
-});
 
 describe('ThemeBloc', () => {
   test('starts with the light theme of the app', () => {
@@ -56,7 +51,7 @@ describe('ThemeBloc', () => {
       await writesDone();
 
       expect(states).toStrictEqual([look === 'dark' ? dark : light]);
-      expect(appColor.isDark).toBe(look === 'dark');
+      expect(bloc.state.isDark).toBe(look === 'dark');
       expect(store.values.get('theme')).toBe(after.theme);
       expect(store.values.get('is_dark')).toBe(after.is_dark);
       bloc.close();
@@ -89,7 +84,6 @@ describe('ThemeBloc', () => {
         await writesDone();
         expect(store.values.get('theme')).toBe('dark');
         expect(store.values.get('is_dark')).toBe('true');
-        expect(appColor.surface).toBe('#06173F');
       },
     });
 
@@ -105,7 +99,7 @@ describe('ThemeBloc', () => {
         expect(bloc.state).toStrictEqual(light);
         expect(store.values.get('theme')).toBe('light');
         expect(store.values.get('is_dark')).toBe('false');
-        expect(appColor.isDark).toBe(false);
+        expect(bloc.state.isDark).toBe(false);
         bloc.close();
       },
     );

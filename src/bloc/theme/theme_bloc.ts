@@ -2,10 +2,8 @@ import { Appearance, type ColorSchemeName } from 'react-native';
 
 import { Bloc } from '@/bloc/bloc';
 import { ChangeThemeEvent, InitialThemeEvent, type ThemeEvent } from '@/bloc/theme/theme_event';
-import { ThemeState } from '@/bloc/theme/theme_state';
+import { ThemeState } from '@/static/theme_state';
 import { CacheService } from '@/service/cache_service';
-import { AppColors } from '@/static/app_colors';
-import { AppStyles } from '@/static/app_styles';
 import { AppTheme } from '@/static/app_theme';
 
 /** The one app-wide holder of the theme in force. */
@@ -23,7 +21,6 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
         dark = this.deviceScheme() === 'dark';
         void CacheService.setDark(dark);
       }
-      AppStyles.renew(AppColors.renew(dark));
       emit(ThemeState.stock(dark ? 'dark' : 'light'));
     });
 
@@ -31,7 +28,6 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
       const dark = event.choice === 'dark';
       void CacheService.saveTheme(dark ? 'dark' : 'light');
       void CacheService.setDark(dark);
-      AppStyles.renew(AppColors.renew(dark));
       emit(ThemeState.stock(dark ? 'dark' : 'light'));
     });
   }
