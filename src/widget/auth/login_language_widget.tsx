@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { LanguageDialog } from '@/dialog/auth/language_dialog';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
@@ -13,11 +12,12 @@ import UzbFlag from '../../../assets/vectors/uzb.svg';
 
 type Props = {
   language: string;
-  onChanged: (language: 'ru' | 'uz') => void;
+  /** Offers the two languages (the screen opens the language sheet). */
+  onTap: () => void;
 };
 
 /** The language chip of the login screen; a tap offers the two languages. */
-export function LoginLanguageWidget({ language, onChanged }: Props) {
+export function LoginLanguageWidget({ language, onTap }: Props) {
   const { t } = useTranslation();
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
@@ -27,7 +27,7 @@ export function LoginLanguageWidget({ language, onChanged }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${t('choose_lang')}: ${label}`}
-      onPress={() => void LanguageDialog.show(language, onChanged)}
+      onPress={onTap}
       style={[
         styles.chip,
         {

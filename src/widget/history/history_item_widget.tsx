@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CheckDialog } from '@/dialog/history/check_dialog';
 import type { HistoryData } from '@/model/api/history/history_data';
 import { useAppTheme } from '@/static/use_app_theme';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
@@ -10,7 +9,13 @@ import { Utils } from '@/utils/utils';
 import { RowInfoWidget } from '@/widget/history/row_info_widget';
 
 /** One payment; a tap opens its receipt. */
-export function HistoryItemWidget({ data }: { data: HistoryData }) {
+type Props = {
+  data: HistoryData;
+  /** Opens the payment's receipt. */
+  onTap: (data: HistoryData) => void;
+};
+
+export function HistoryItemWidget({ data, onTap }: Props) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
@@ -20,7 +25,7 @@ export function HistoryItemWidget({ data }: { data: HistoryData }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${t('home.payment_date')} ${date}, ${t('home.payment_all')} ${amount}`}
-      onPress={() => void CheckDialog.show(data)}
+      onPress={() => onTap(data)}
       style={({ pressed }) => [
         styles.card,
         {

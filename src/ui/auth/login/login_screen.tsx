@@ -21,6 +21,7 @@ import {
 } from '@/bloc/auth_bloc/auth_state';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
+import { LanguageDialog } from '@/dialog/auth/language_dialog';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { OneIdDialog } from '@/dialog/auth/one_id_dialog';
 import { changeLanguage } from '@/init/i18n';
@@ -102,7 +103,10 @@ export function LoginScreen({ isAddAccount }: Props) {
       title={isAddAccount ? t('drawer.add_account') : undefined}
       topRight={
         isAddAccount ? undefined : (
-          <LoginLanguageWidget language={language} onChanged={chooseLanguage} />
+          <LoginLanguageWidget
+            language={language}
+            onTap={() => void LanguageDialog.show(language, chooseLanguage)}
+          />
         )
       }
     >

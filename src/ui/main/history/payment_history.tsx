@@ -1,5 +1,6 @@
 import { PaymentHistoryEvent } from '@/bloc/history_bloc/history_event';
 import { SuccessPaymentHistoryState } from '@/bloc/history_bloc/history_state';
+import { CheckDialog } from '@/dialog/history/check_dialog';
 import type { HistoryData } from '@/model/api/history/history_data';
 import { HistoryListTab, type HistoryListKind } from '@/ui/main/history/history_list_tab';
 import { HistoryItemWidget } from '@/widget/history/history_item_widget';
@@ -13,7 +14,8 @@ const payments: HistoryListKind<HistoryData> = {
       : null,
 };
 
-const renderPayment = (data: HistoryData) => <HistoryItemWidget data={data} />;
+const openReceipt = (data: HistoryData) => void CheckDialog.show(data);
+const renderPayment = (data: HistoryData) => <HistoryItemWidget data={data} onTap={openReceipt} />;
 
 /** The payments tab of the history. */
 export function PaymentHistory() {
