@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { UserRow } from '@/database/table/user_row';
 import { UserModel } from '@/model/database/user_model';
 import { CrashReporting } from '@/service/crash_reporting';
 import { EncryptionService } from '@/service/encryption_service';
@@ -241,8 +242,8 @@ describe('UserModel', () => {
     expect(row.isActive).toBe(false);
   });
 
-  test('toJson encrypts exactly the four secret columns', async () => {
-    const json = await user().toJson();
+  test('the row encrypts exactly the four secret columns', async () => {
+    const json = await UserRow.toRow(user());
     expect(Object.keys(json)).toEqual([
       'user_id',
       'full_name',
@@ -263,8 +264,8 @@ describe('UserModel', () => {
     expect(json.access_token).not.toBe('access-token-0001');
   });
 
-  test('fromJson reads missing or null columns as empty texts', async () => {
-    expect(await UserModel.fromJson({ user_id: '1', full_name: null })).toEqual(
+  test('a row read back takes missing or null columns as empty texts', async () => {
+    expect(await UserRow.fromRow({ user_id: '1', full_name: null })).toEqual(
       new UserModel({
         userId: '1',
         fullName: '',

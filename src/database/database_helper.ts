@@ -1,5 +1,6 @@
 import { ExpoSqlDatabase } from '@/database/expo_sql_database';
 import type { SqlDatabase, SqlValue } from '@/database/sql_database';
+import { UserRow } from '@/database/table/user_row';
 import { userTable } from '@/database/table/user_table';
 import { UserModel } from '@/model/database/user_model';
 import { CrashReporting } from '@/service/crash_reporting';
@@ -62,7 +63,7 @@ export class DatabaseHelper {
       const rows = await db.getAll<Record<string, unknown>>(userTable.selectAll);
       // One row that cannot be read (a damaged value, a key that changed) must not hide the
       // other accounts: it is left out and reported.
-      const read = await Promise.allSettled(rows.map((row) => UserModel.fromJson(row)));
+      const read = await Promise.allSettled(rows.map((row) => UserRow.fromRow(row)));
       return read.flatMap((outcome) => {
         if (outcome.status === 'fulfilled') return [outcome.value];
         CrashReporting.recordError(outcome.reason);
@@ -119,6 +120,6 @@ export class DatabaseHelper {
 }
 
 async function rowValues(user: UserModel): Promise<SqlValue[]> {
-  const json = await user.toJson();
+  const json = await UserRow.toRow(user);
   return userTable.columns.map((column) => json[column] ?? '');
 }

@@ -1,6 +1,5 @@
 import { PlaceData, PlaceModel, placeModelFromJson } from '@/model/api/auth/place_model';
-import { CacheService } from '@/service/cache_service';
-import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { i18n, initI18n } from '@/init/i18n';
 
 const ASAKA = {
   id: 11,
@@ -52,10 +51,12 @@ describe('PlaceData', () => {
   });
 
   it.each([
-    { language: 'ru', name: 'Асакинский район' },
-    { language: 'uz', name: 'Asaka tumani' },
+    { language: 'ru' as const, name: 'Асакинский район' },
+    { language: 'uz' as const, name: 'Asaka tumani' },
   ])('is named in the current language ($language)', async ({ language, name }) => {
-    await CacheService.init(new MemoryKeyValueStore({ language }));
+    // The interface language is the one the translations are in.
+    await initI18n(language);
+    await i18n.changeLanguage(language);
     expect(PlaceData.fromJson(ASAKA).lang).toBe(name);
   });
 });

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { jsonObject, jsonText } from '@/model/api/json_fields';
-import { CacheService } from '@/service/cache_service';
+import { i18n } from '@/init/i18n';
 
 const integer = v.pipe(v.number(), v.integer());
 
@@ -63,7 +63,7 @@ export class PlaceData {
 
   /** The name in the current interface language. */
   get lang(): string {
-    return CacheService.getLanguage() === 'ru' ? this.nameRu : this.nameUz;
+    return i18n.language === 'ru' ? this.nameRu : this.nameUz;
   }
 
   /** Throws when a key holds a value of the wrong type. */
