@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { UserProvider } from '@/api/user/user_provider';
 import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
 import { HomeBlocContext } from '@/bloc/home_bloc/home_bloc_context';
 import { GetConsumerInfo, GetUserInfo } from '@/bloc/home_bloc/home_event';
@@ -50,7 +49,7 @@ const HOME_TAB = 0;
 export function HomeScreen({ openDrawer, logout, repository }: Props) {
   return (
     <HomeBlocContext.Provider
-      create={() => new HomeBloc(repository ?? new HomeRepository(new UserProvider()))}
+      create={() => new HomeBloc(repository ?? new HomeRepository())}
     >
       <HomeView openDrawer={openDrawer} logout={logout} />
     </HomeBlocContext.Provider>

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { UserProvider } from '@/api/user/user_provider';
 import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
 import { HomeBlocContext } from '@/bloc/home_bloc/home_bloc_context';
 import { GetUserInfo } from '@/bloc/home_bloc/home_event';
@@ -43,7 +42,7 @@ type Card = { icon: SvgAsset; title: string; value: string };
 export function DetailScreen({ consumer, repository }: Props) {
   return (
     <HomeBlocContext.Provider
-      create={() => new HomeBloc(repository ?? new HomeRepository(new UserProvider()))}
+      create={() => new HomeBloc(repository ?? new HomeRepository())}
     >
       <DetailView consumer={consumer} />
     </HomeBlocContext.Provider>
