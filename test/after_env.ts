@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 
 // Dialogs live in a module-wide stack: one test's open dialog must not leak into the next.
 afterEach(() => {

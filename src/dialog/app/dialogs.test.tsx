@@ -6,7 +6,7 @@ import { CenterDialog } from '@/dialog/app/center_dialog';
 import { InfoDialog } from '@/dialog/app/info_dialog';
 import { Tools } from '@/utils/tools/tools';
 import { AppCancelButton } from '@/widget/app/button/app_cancel_button';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { i18n } from '@/init/i18n';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ChooseRegionDialog } from '@/dialog/auth/choose_region_dialog';
 import { PlaceData } from '@/model/api/auth/place_model';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { seedSession } from '../../../test/sandbox_session';

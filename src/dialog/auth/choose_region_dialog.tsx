@@ -16,7 +16,7 @@ import type { PlaceData } from '@/model/api/auth/place_model';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
-import { placeText } from '@/ui/auth/place/place_text';
+import { placeText } from '@/utils/formatter/place_text';
 import { Tools } from '@/utils/tools/tools';
 import { useScale } from '@/utils/scale/use_scale';
 import { useDialogClose } from '@/widget/app/dialog_host/use_dialog_close';

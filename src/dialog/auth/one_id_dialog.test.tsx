@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { settings } from '@/config/settings';
 import { OneIdDialog } from '@/dialog/auth/one_id_dialog';
 import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 type WebViewProps = {

@@ -5,7 +5,7 @@ import { captureRef } from 'react-native-view-shot';
 import { CheckDialog } from '@/dialog/history/check_dialog';
 import { HistoryData } from '@/model/api/history/history_data';
 import { HistoryInfoName } from '@/model/api/history/history_info_name';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import ru from '../../../assets/i18n/ru.json';

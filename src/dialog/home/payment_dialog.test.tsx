@@ -3,7 +3,7 @@ import { Linking, Text } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { PaymentDialog } from '@/dialog/home/payment_dialog';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { PaymentInfoWidget } from '@/widget/home/payment_info_widget';
 

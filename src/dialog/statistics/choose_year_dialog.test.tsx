@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChooseYearDialog, ChooseYearSheet } from '@/dialog/statistics/choose_year_dialog';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 const years = () => screen.getAllByRole('radio').map((cell) => cell.props.accessibilityLabel);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 
 /** The two presentation helpers; `AppDialogHost` (mounted at the root) draws what they open. */
 export const Tools = {

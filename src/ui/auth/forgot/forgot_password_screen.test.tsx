@@ -9,7 +9,7 @@ import { i18n } from '@/init/i18n';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
 import { buildRoute } from '@/navigation/route_screen';
 import { ForgotPasswordScreen } from '@/ui/auth/forgot/forgot_password_screen';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { SandboxSession, seedSession } from '../../../../test/sandbox_session';

@@ -11,7 +11,7 @@ import { buildRoute } from '@/navigation/route_screen';
 import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { LoginScreen } from '@/ui/auth/login/login_screen';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { DEMO, SandboxSession, seedSession } from '../../../../test/sandbox_session';

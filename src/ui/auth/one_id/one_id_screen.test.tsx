@@ -12,7 +12,7 @@ import { buildRoute } from '@/navigation/route_screen';
 import { CacheService } from '@/service/cache_service';
 import { OneIdScreen } from '@/ui/auth/one_id/one_id_screen';
 import { AppOneIdButton } from '@/widget/app/button/app_one_id_button';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { FixtureServer } from '../../../../test/fixture_server';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { placeText } from '@/ui/auth/place/place_text';
+import { placeText } from '@/utils/formatter/place_text';
 import type { PlaceSelection } from '@/ui/auth/place/use_place_selection';
 import { useScale } from '@/utils/scale/use_scale';
 import { AccountBoxWidget } from '@/widget/auth/account_box_widget';

@@ -19,7 +19,7 @@ import { AppThemeProvider } from '@/static/app_theme_provider';
 import { DrawerScreen } from '@/ui/main/drawer/drawer_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { BetterSqlDatabase } from '../../../../test/better_sql_database';

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { HistoryScreen } from '@/ui/main/history/history_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { PaginationLoading } from '@/widget/app/loading/pagination_loading';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 

@@ -12,7 +12,7 @@ import { CacheService } from '@/service/cache_service';
 import { HomeScreen } from '@/ui/main/home/home_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { DEMO, SandboxSession } from '../../../../test/sandbox_session';

@@ -14,7 +14,7 @@ import { CacheService } from '@/service/cache_service';
 import { StatisticsScreen } from '@/ui/main/statistics/statistics_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import type { DailyChartWidgetProps } from '@/widget/statistics/daily_chart_widget';
 import type { MonthlyChartWidgetProps } from '@/widget/statistics/monthly_chart_widget';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { ModalFrame } from '@/widget/app/dialog_host/modal_frame';
 
 /** Draws the open dialogs and sheets; mounted once near the root, inside the theme and translations. */

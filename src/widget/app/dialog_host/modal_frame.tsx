@@ -17,7 +17,7 @@ import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { nativeDriver } from '@/widget/app/animation/native_driver';
 import { DialogScopeContext } from '@/widget/app/dialog_host/dialog_scope_context';
-import { DialogStack, type DialogEntry } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack, type DialogEntry } from '@/utils/tools/dialog_stack';
 
 const BARRIER = AppColors.withOpacity(AppColors.black, 0.15);
 // expo-blur's web blur radius is intensity × 0.2 px: 30 gives the Gaussian sigma of 6.

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import type { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 
 import { FixtureServer } from '../../../../test/fixture_server';
 import { seedSession } from '../../../../test/sandbox_session';

@@ -4,7 +4,7 @@ import { UserProvider } from '@/api/user/user_provider';
 import { ConsumerData } from '@/model/api/home/consumer_data';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { DetailScreen } from '@/ui/main/home/detail/detail_screen';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { DEMO, SandboxSession } from '../../../../../test/sandbox_session';

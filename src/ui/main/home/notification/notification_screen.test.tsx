@@ -6,7 +6,7 @@ import { i18n } from '@/init/i18n';
 import { NotificationRepository } from '@/repository/notification/notification_repository';
 import { NotificationScreen } from '@/ui/main/home/notification/notification_screen';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
-import { DialogStack } from '@/widget/app/dialog_host/dialog_stack';
+import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { FixtureServer } from '../../../../../test/fixture_server';
