@@ -1,3 +1,4 @@
+import { StatisticProvider } from '@/api/statistic/statistic_provider';
 import { StatisticBloc } from '@/bloc/statistic_bloc/statistic_bloc';
 import {
   ChangeInfoEvent,
@@ -16,13 +17,13 @@ import {
   UnAuthenticated,
   type StatisticState,
 } from '@/bloc/statistic_bloc/statistic_state';
-import { DEMO, StatisticSandbox } from '@/bloc/statistic_bloc/testing/statistic_sandbox';
 import { i18n, initI18n } from '@/init/i18n';
 import { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
 import { HttpResult } from '@/model/http_result';
-import type { StatisticRepository } from '@/repository/statistic/statistic_repository';
+import { StatisticRepository } from '@/repository/statistic/statistic_repository';
 
 import { blocTest } from '../../../test/bloc_test';
+import { DEMO, SandboxSession } from '../../../test/sandbox_session';
 
 const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
 const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
@@ -48,10 +49,13 @@ beforeAll(async () => {
 });
 
 describe('StatisticBloc against the sandbox', () => {
-  let box: StatisticSandbox;
+  let box: SandboxSession;
+  const newBloc = () =>
+    new StatisticBloc(new StatisticRepository(new StatisticProvider(box.apiBase)));
+  const queries = async (path: string) => (await box.requests(path)).map((entry) => entry.query);
 
   beforeEach(async () => {
-    box = await StatisticSandbox.start(DEMO.solar);
+    box = await SandboxSession.start({ account: DEMO.solar });
   });
 
   afterEach(async () => {
@@ -59,7 +63,7 @@ describe('StatisticBloc against the sandbox', () => {
   });
 
   async function run(act: (bloc: StatisticBloc) => void): Promise<StatisticState[]> {
-    const bloc = box.newBloc();
+    const bloc = newBloc();
     const states: StatisticState[] = [];
     bloc.subscribe((state) => states.push(state));
     act(bloc);
@@ -69,7 +73,7 @@ describe('StatisticBloc against the sandbox', () => {
   }
 
   test('starts with nothing loaded', () => {
-    const bloc = box.newBloc();
+    const bloc = newBloc();
     expect(bloc.state).toBeInstanceOf(UnAuthenticated);
     bloc.close();
   });
@@ -85,7 +89,7 @@ describe('StatisticBloc against the sandbox', () => {
     expect(success.lastInfo?.period).toEqual(new Date(2025, 11, 1));
     expect(success.lastInfo?.monthlyTariffAndSpendedKwhs.length).toBeGreaterThan(0);
     expect(success.hasMinus).toBe(true);
-    expect(await box.queries(MONTHLY)).toEqual([{ year: '2025' }]);
+    expect(await queries(MONTHLY)).toEqual([{ year: '2025' }]);
   });
 
   test('month of solar energy: twelve months of whole kWh in and out', async () => {
@@ -102,7 +106,7 @@ describe('StatisticBloc against the sandbox', () => {
     expect(months.every((m) => m.kwh > 0 && m.kwh < 5000 && m.ecoKwh > 0)).toBe(true);
     expect(success.data.totalKwh).toBe(months.reduce((sum, m) => sum + m.kwh, 0));
     expect(success.lastInfo?.period.getMonth()).toBe(11);
-    expect(await box.queries(ECO_MONTHLY)).toEqual([{ year: '2025' }]);
+    expect(await queries(ECO_MONTHLY)).toEqual([{ year: '2025' }]);
   });
 
   test.each([
@@ -140,7 +144,7 @@ describe('StatisticBloc against the sandbox', () => {
   ])('a year %s never reaches the server', async (_name, date, asked) => {
     const states = await run((bloc) => bloc.add(new GetUserStatisticEvent(date, 1, 0)));
     expect((states[0] as LoadingUserStatisticState).date.getFullYear()).toBe(Number(asked));
-    expect(await box.queries(MONTHLY)).toEqual([{ year: asked }]);
+    expect(await queries(MONTHLY)).toEqual([{ year: asked }]);
   });
 
   test.each([
@@ -174,7 +178,7 @@ describe('StatisticBloc against the sandbox', () => {
       'LoadingUserStatisticState',
       'SuccessUserStatisticDayState',
     ]);
-    expect(await box.queries(MONTHLY)).toEqual([{ year: '2024' }]);
+    expect(await queries(MONTHLY)).toEqual([{ year: '2024' }]);
   });
 });
 

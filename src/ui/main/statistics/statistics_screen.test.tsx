@@ -3,12 +3,6 @@ import { Text as MockText } from 'react-native';
 
 import { StatisticBloc } from '@/bloc/statistic_bloc/statistic_bloc';
 import { StatisticBlocContext } from '@/bloc/statistic_bloc/statistic_bloc_context';
-import {
-  DEMO,
-  StatisticSandbox,
-  type DemoAccount,
-} from '@/bloc/statistic_bloc/testing/statistic_sandbox';
-import { settings } from '@/config/settings';
 import { StatisticRepository } from '@/repository/statistic/statistic_repository';
 import { CacheService } from '@/service/cache_service';
 import { StatisticsScreen } from '@/ui/main/statistics/statistics_screen';
@@ -18,6 +12,8 @@ import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import type { DailyChartWidgetProps } from '@/widget/statistics/daily_chart_widget';
 import type { MonthlyChartWidgetProps } from '@/widget/statistics/monthly_chart_widget';
+
+import { DEMO, SandboxSession, type DemoLogin } from '../../../../test/sandbox_session';
 
 // The cards stand in as one line of what they were given: the screen's part is what it hands them.
 jest.mock('@/widget/statistics/monthly_chart_widget', () => ({
@@ -40,11 +36,13 @@ const DAILY = '/mobile-cabinet/current-month-daily-consumption-kwh-sum';
 const thisYear = new Date().getFullYear();
 const days = new Date(thisYear, new Date().getMonth() + 1, 0).getDate();
 
-let box: StatisticSandbox;
+let box: SandboxSession;
 
-async function open(account: DemoAccount = DEMO.main, startWithDays = false) {
-  box = await StatisticSandbox.start(account);
-  jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
+// The queries of the requests that reached a path, in order.
+const queries = async (path: string) => (await box.requests(path)).map((entry) => entry.query);
+
+async function open(account: DemoLogin = DEMO.main, startWithDays = false) {
+  box = await SandboxSession.start({ account, asAppServer: true });
   return mount(startWithDays);
 }
 
@@ -78,13 +76,13 @@ test('an account without solar panels: no energy toggle; the calendar only in mo
 
   // The half already selected sends nothing.
   fireEvent.press(screen.getByRole('tab', { name: 'По месяцам' }));
-  expect(await box.queries(MONTHLY)).toHaveLength(1);
+  expect(await queries(MONTHLY)).toHaveLength(1);
 
   fireEvent.press(screen.getByRole('tab', { name: 'По дням' }));
   await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(`ready ${days}`));
   expect(calendar()).toBeNull();
   expect(energyToggle()).toBeNull();
-  expect(await box.queries(DAILY)).toHaveLength(1);
+  expect(await queries(DAILY)).toHaveLength(1);
 });
 
 test('the solar flag of the answer shows the energy toggle, at once on the next visit', async () => {
@@ -104,7 +102,7 @@ test('the solar flag of the answer shows the energy toggle, at once on the next 
 test('the notices: an account switch returns to the months of electricity, the meter card to the days', async () => {
   await open(DEMO.main, true);
   await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(`ready ${days}`));
-  expect(await box.queries(MONTHLY)).toHaveLength(0);
+  expect(await queries(MONTHLY)).toHaveLength(0);
 
   // Another tab's index is not for this screen.
   await act(async () => {
@@ -116,7 +114,7 @@ test('the notices: an account switch returns to the months of electricity, the m
     RxBus.post(1, BusTags.CHANGE_INDEX);
   });
   await monthReady();
-  expect(await box.queries(MONTHLY)).toEqual([{ year: String(thisYear) }]);
+  expect(await queries(MONTHLY)).toEqual([{ year: String(thisYear) }]);
 
   await act(async () => {
     RxBus.post(true, BusTags.STATISTIC_DAY);
