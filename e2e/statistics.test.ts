@@ -7,9 +7,10 @@ import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser
 import { addAccount, clearLog, Drawer } from './support/drawer_page';
 import { tr, visible } from './support/login_page';
 import { signIn } from './support/sign_in';
+import { DEMO } from '../sandbox/demo_accounts';
 
-const MAIN = { login: '262661204518', password: 'demo1234' };
-const SOLAR = { login: '184013307721', password: 'solar123' };
+const MAIN = DEMO.main;
+const SOLAR = DEMO.solar;
 const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
 const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
 const DAILY = '/mobile-cabinet/current-month-daily-consumption-kwh-sum';

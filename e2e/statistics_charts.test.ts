@@ -6,9 +6,10 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { tr, visible } from './support/login_page';
 import { signIn } from './support/sign_in';
+import { DEMO } from '../sandbox/demo_accounts';
 
-const MAIN = { login: '262661204518', password: 'demo1234' };
-const SOLAR = { login: '184013307721', password: 'solar123' };
+const MAIN = DEMO.main;
+const SOLAR = DEMO.solar;
 
 const STEP_COLOURS = ['rgb(0, 206, 89)', 'rgb(255, 200, 73)', 'rgb(255, 0, 61)', 'rgb(128, 0, 34)'];
 const IN_COLOUR = 'rgb(0, 133, 255)';
