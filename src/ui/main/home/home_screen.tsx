@@ -48,9 +48,7 @@ const HOME_TAB = 0;
 /** The home tab: balance, last reading, last payment and the way to the account details. */
 export function HomeScreen({ openDrawer, logout, repository }: Props) {
   return (
-    <HomeBlocContext.Provider
-      create={() => new HomeBloc(repository ?? new HomeRepository())}
-    >
+    <HomeBlocContext.Provider create={() => new HomeBloc(repository ?? new HomeRepository())}>
       <HomeView openDrawer={openDrawer} logout={logout} />
     </HomeBlocContext.Provider>
   );

@@ -41,9 +41,7 @@ type Card = { icon: SvgAsset; title: string; value: string };
 /** The meter's details and the last reading and payment, as a grid of cards. */
 export function DetailScreen({ consumer, repository }: Props) {
   return (
-    <HomeBlocContext.Provider
-      create={() => new HomeBloc(repository ?? new HomeRepository())}
-    >
+    <HomeBlocContext.Provider create={() => new HomeBloc(repository ?? new HomeRepository())}>
       <DetailView consumer={consumer} />
     </HomeBlocContext.Provider>
   );
