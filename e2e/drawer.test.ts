@@ -46,6 +46,7 @@ test('two accounts on one phone: switching moves the session and the check mark 
     baseUrl,
     { timeout: 10_000 },
   );
+  await drawer.waitForChecked(MAIN.login);
   assert.equal(await drawer.isChecked(MAIN.login), true);
   assert.equal(await drawer.isChecked(SOLAR.login), false);
   // The home tab reloaded for the chosen account, with no sign-in on the way.
@@ -58,6 +59,7 @@ test('two accounts on one phone: switching moves the session and the check mark 
   await clearLog();
   await drawer.account(SOLAR.login).click();
   await drawer.toggle(SOLAR.login).waitFor();
+  await drawer.waitForChecked(SOLAR.login);
   assert.equal(await drawer.isChecked(SOLAR.login), true);
   assert.deepEqual(await requestsTo('/mobile-cabinet/user-login'), []);
   assert.deepEqual(errors, []);

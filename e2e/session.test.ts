@@ -98,6 +98,7 @@ test('a renewal during sign-in, then a switch back to that account, keeps every 
   await page.waitForTimeout(1000);
   assert.equal(await new LoginPage(page).text('auth.welcome').count(), 0);
   // The drawer is still open on the list it switched from.
+  await drawer.waitForChecked(MAIN.login);
   assert.equal(await drawer.isChecked(MAIN.login), true);
   assert.deepEqual(await listedAccounts(drawer, MAIN.login), [MAIN.login, SOLAR.login]);
   await context.close();

@@ -57,6 +57,7 @@ test('accounts stored under a key kept as text stay readable once the key moves 
   await drawer.toggle(SOLAR.login).click();
   await drawer.account(MAIN.login).click();
   await drawer.toggle(MAIN.login).waitFor();
+  await drawer.waitForChecked(MAIN.login);
   assert.equal(await drawer.isChecked(MAIN.login), true);
   assert.equal(await page.evaluate(() => localStorage.getItem('coato_code')), '26266');
   assert.deepEqual(errors, []);

@@ -51,6 +51,17 @@ export class Drawer {
     );
   }
 
+  /** Waits until the list marks `userId` as the current account (the list is read anew after a switch). */
+  async waitForChecked(userId: string): Promise<void> {
+    await visible(
+      this.page.getByRole('radio', {
+        name: `${this.t('auth.number')} ${userId}`,
+        exact: true,
+        checked: true,
+      }),
+    ).waitFor({ timeout: 10_000 });
+  }
+
   async isChecked(userId: string): Promise<boolean> {
     // The check mark is the row's checked state for assistive technology.
     return (await this.account(userId).getAttribute('aria-checked')) === 'true';
