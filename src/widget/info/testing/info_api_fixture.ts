@@ -35,6 +35,19 @@ export class InfoApiFixture {
     return this;
   }
 
+  /** Holds the answer to a POST on `path` until the returned function is called. */
+  holdAnswer(path: string, body: unknown): () => void {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.server.on('POST', InfoApiFixture.API + path, async () => {
+      await held;
+      return FixtureServer.json(200, body);
+    });
+    return release;
+  }
+
   /** The bodies sent to a path, parsed. */
   bodies(path: string): unknown[] {
     return this.server

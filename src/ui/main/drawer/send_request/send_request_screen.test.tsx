@@ -7,8 +7,6 @@ import { SendRequestScreen } from '@/ui/main/drawer/send_request/send_request_sc
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
-import { FixtureServer } from '../../../../../test/fixture_server';
-
 const hidden = { includeHiddenElements: true };
 const TYPES = [
   { id: 1, code: 'METER_CHECK', name: 'Поверка счётчика', statusType: 'ACTIVE' },
@@ -49,19 +47,6 @@ beforeEach(async () => {
   api = await InfoApiFixture.start({ coato_code: '26266', personal_account: '1204518' });
 });
 afterEach(() => api.close());
-
-// Holds the answer to `path` until the returned function is called.
-function holdAnswer(path: string, body: unknown): () => void {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  api.server.on('POST', InfoApiFixture.API + path, async () => {
-    await held;
-    return FixtureServer.json(200, body);
-  });
-  return release;
-}
 
 // Lets the request reach the fixture and the holder's states be drawn, without waiting for the answer.
 const aMoment = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
@@ -130,7 +115,7 @@ describe('SendRequestScreen', () => {
   });
 
   test('while the request is on its way, typing keeps the button busy and a second tap sends nothing', async () => {
-    const release = holdAnswer('/requisition', { status: 1000, message: null });
+    const release = api.holdAnswer('/requisition', { status: 1000, message: null });
     await open();
     await choose('Перерасчёт');
     await typeNote('Прошу пересчитать');
@@ -151,7 +136,10 @@ describe('SendRequestScreen', () => {
   });
 
   test('after a failed request the button can be tapped again', async () => {
-    const release = holdAnswer('/requisition', { status: 1014, message: 'Текст слишком длинный' });
+    const release = api.holdAnswer('/requisition', {
+      status: 1014,
+      message: 'Текст слишком длинный',
+    });
     await open();
     await choose('Перерасчёт');
     await typeNote('Прошу пересчитать');

@@ -9,8 +9,6 @@ import { RxBus } from '@/utils/bus/rx_bus';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
-import { FixtureServer } from '../../../../../../../test/fixture_server';
-
 const CHANGE = '/change-phonenumber';
 const hidden = { includeHiddenElements: true };
 
@@ -42,19 +40,6 @@ afterEach(async () => {
   RxBus.destroy(BusTags.SUCCESS_CHANGE_NUMBER);
   await api.close();
 });
-
-// Holds the answer to `path` until the returned function is called.
-function holdAnswer(path: string, body: unknown): () => void {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  api.server.on('POST', InfoApiFixture.API + path, async () => {
-    await held;
-    return FixtureServer.json(200, body);
-  });
-  return release;
-}
 
 // Lets the request reach the fixture and the holder's states be drawn, without waiting for the answer.
 const aMoment = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
@@ -103,7 +88,7 @@ describe('ChangePhoneScreen', () => {
   });
 
   test('while the number is on its way, typing keeps the button busy and a second tap sends nothing', async () => {
-    const release = holdAnswer(CHANGE, { status: 1000, message: null });
+    const release = api.holdAnswer(CHANGE, { status: 1000, message: null });
     await open();
     await type('901234567');
     fireEvent.press(sendButton());

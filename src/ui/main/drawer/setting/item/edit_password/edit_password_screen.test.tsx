@@ -8,8 +8,6 @@ import { EditPasswordScreen } from '@/ui/main/drawer/setting/item/edit_password/
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
-import { FixtureServer } from '../../../../../../../test/fixture_server';
-
 const RESET = '/reset-password';
 const hidden = { includeHiddenElements: true };
 const LABELS = ['Текущий пароль', 'Новый пароль', 'Повторите новый пароль'] as const;
@@ -38,19 +36,6 @@ beforeEach(async () => {
   api = await InfoApiFixture.start();
 });
 afterEach(() => api.close());
-
-// Holds the answer to `path` until the returned function is called.
-function holdAnswer(path: string, body: unknown): () => void {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  api.server.on('POST', InfoApiFixture.API + path, async () => {
-    await held;
-    return FixtureServer.json(200, body);
-  });
-  return release;
-}
 
 // Lets the request reach the fixture and the holder's states be drawn, without waiting for the answer.
 const aMoment = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
@@ -110,7 +95,7 @@ describe('EditPasswordScreen', () => {
   });
 
   test('while the change is on its way, typing keeps the button busy and a second tap sends nothing', async () => {
-    const release = holdAnswer(RESET, { status: 1000, message: null });
+    const release = api.holdAnswer(RESET, { status: 1000, message: null });
     await open();
     await fill('demo1234', 'newpass1', 'newpass1');
     fireEvent.press(sendButton());
