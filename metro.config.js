@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,5 +17,36 @@ const settingsKey = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${require('crypto').createHash('sha256').update(settingsKey).digest('hex')}`;
+
+// A native build without a crash-reporting address swaps the service for its stand-in, so the
+// reporting library does not ship in the bundle at all (the browser build never carries it).
+const crashReportingOff = (process.env.EXPO_PUBLIC_CRASH_REPORTING_URL ?? '').trim() === '';
+const crashReportingModule = path.join(__dirname, 'src/service/crash_reporting.ts');
+const crashReportingStandIn = path.join(__dirname, 'src/service/crash_reporting_off.ts');
+// The bar chart imports its core package by name; it gets the bar chart's share of it only.
+const chartsDir = path.join(__dirname, 'node_modules/react-native-gifted-charts') + path.sep;
+const barChartCore = path.join(__dirname, 'src/widget/statistics/bar_chart_core.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartsDir)) {
+    return { type: 'sourceFile', filePath: barChartCore };
+  }
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    crashReportingOff &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === crashReportingModule
+  ) {
+    return { type: 'sourceFile', filePath: crashReportingStandIn };
+  }
+  return resolved;
+};
+
+// A module runs when its export is first used, not when the importing file loads: the first
+// screen no longer pays for the code of screens and services it does not draw.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

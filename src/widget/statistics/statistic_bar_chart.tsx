@@ -6,7 +6,9 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { BarChart, type stackDataItem } from 'react-native-gifted-charts';
+import type { stackDataItem } from 'react-native-gifted-charts';
+// The bar chart alone: the package's index would bring every other chart type along.
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { AppColors } from '@/static/app_colors';
 import type { Segment } from '@/widget/statistics/chart_columns';
