@@ -81,3 +81,26 @@ export function findChromium() {
   }
   return candidates.find((c) => c && existsSync(c));
 }
+
+/** The arguments every headless Chromium of the tests and benchmarks starts with. */
+export const chromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The q-quantile (0…1) of the figures, interpolated between the two nearest ranks. */
+export function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.min(lo + 1, s.length - 1);
+  return s[lo] + (s[hi] - s[lo]) * (at - lo);
+}
+
+export const median = (xs) => quantile(xs, 0.5);
