@@ -1,21 +1,17 @@
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { base64 } from '@scure/base';
-
 import { CacheService } from '@/service/cache_service';
 import { secureRandomBytes } from '@/utils/generator/secure_random_bytes';
+import { afterNextPaint } from '@/utils/lazy/after_next_paint';
+import { lazyLoad } from '@/utils/lazy/lazy_load';
 
 // One check stays well under 50 ms in a browser (see scripts/bench_pin_hash.ts); four digits are
 // guarded by the lock-out below, the hash keeps them out of storage.
 export const PIN_HASH_ITERATIONS = 25_000;
-const SCHEME = 'pbkdf2-sha256';
 const SALT_BYTES = 16;
-const HASH_BYTES = 32;
-// A stored count beyond this is not ours: refuse it rather than hash for minutes.
-const MAX_ITERATIONS = 10_000_000;
 // Versions before the hash kept the four digits as they are.
 const PLAIN_PIN = /^\d{4}$/;
-const STORED_FORM = /^pbkdf2-sha256\$(\d{1,8})\$([A-Za-z0-9+/]+={0,2})\$([A-Za-z0-9+/]+={0,2})$/;
+
+// The hash function is needed only once a PIN is complete: it loads apart from the first screen.
+const loadHash = lazyLoad(() => import('@/service/pin_hash'));
 
 export const FREE_TRIES = 5;
 const FIRST_DELAY_MS = 30_000;
@@ -45,7 +41,17 @@ export class PinService {
     return CacheService.getPin() !== '';
   }
 
+  /** Starts fetching the hash function once the current frame is drawn, for a PIN screen. */
+  static prepare(): void {
+    afterNextPaint(() => {
+      loadHash().catch(() => {
+        // The check itself asks again.
+      });
+    });
+  }
+
   static async set(pin: string): Promise<void> {
+    const { hashPin } = await loadHash();
     await CacheService.savePin(hashPin(pin, secureRandomBytes(SALT_BYTES), PIN_HASH_ITERATIONS));
   }
 
@@ -69,11 +75,13 @@ export class PinService {
   }
 
   static async check(pin: string): Promise<PinCheck> {
+    // Loaded before anything is read: from the lock-out read to its write nothing waits, so two
+    // checks cannot share one count.
+    const { pinMatches } = await loadHash();
     const lockedBefore = PinService.lockedUntil();
     if (lockedBefore !== 0) return { kind: 'locked', lockedUntil: lockedBefore };
     const stored = CacheService.getPin();
-    // The hash and the count below run without a pause, so two checks cannot share one count.
-    if (matches(pin, stored)) {
+    if (pinMatches(pin, stored)) {
       await CacheService.savePinLockOut(0, 0);
       if (PLAIN_PIN.test(stored)) await PinService.set(pin);
       return { kind: 'right' };
@@ -89,34 +97,4 @@ export class PinService {
   static async resetLockOut(): Promise<void> {
     await CacheService.savePinLockOut(0, 0);
   }
-}
-
-function hashPin(pin: string, salt: Uint8Array, iterations: number): string {
-  const hash = pbkdf2(sha256, pin, salt, { c: iterations, dkLen: HASH_BYTES });
-  return `${SCHEME}$${iterations}$${base64.encode(salt)}$${base64.encode(hash)}`;
-}
-
-function matches(pin: string, stored: string): boolean {
-  const encoder = new TextEncoder();
-  if (PLAIN_PIN.test(stored)) return sameBytes(encoder.encode(pin), encoder.encode(stored));
-  const parts = STORED_FORM.exec(stored);
-  if (parts === null) return false;
-  const iterations = Number(parts[1]);
-  if (iterations < 1 || iterations > MAX_ITERATIONS) return false;
-  try {
-    const salt = base64.decode(parts[2] ?? '');
-    const expected = base64.decode(parts[3] ?? '');
-    const actual = pbkdf2(sha256, pin, salt, { c: iterations, dkLen: expected.length });
-    return expected.length === HASH_BYTES && sameBytes(actual, expected);
-  } catch {
-    return false;
-  }
-}
-
-// Time depends only on the length, never on where the first difference lies.
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  let difference = 0;
-  for (let i = 0; i < a.length; i += 1) difference |= (a[i] as number) ^ (b[i] as number);
-  return difference === 0;
 }

@@ -1,4 +1,4 @@
-import { base64 } from '@scure/base';
+import { decodeBase64, encodeBase64 } from '@/utils/base64/base64';
 
 export const KEY_BYTES = 32;
 export const IV_BYTES = 16;
@@ -13,20 +13,20 @@ export interface StoredValueCipher {
 
 // Stored form: Base64(iv) ":" Base64(ciphertext), readable by any standard AES implementation.
 export function formatStored(iv: Uint8Array, cipherText: Uint8Array): string {
-  return `${base64.encode(iv)}:${base64.encode(cipherText)}`;
+  return `${encodeBase64(iv)}:${encodeBase64(cipherText)}`;
 }
 
 export function parseStored(stored: string): { iv: Uint8Array; cipherText: Uint8Array } {
   const parts = stored.split(':');
   if (parts.length !== 2) throw new Error('The stored value is not in the encrypted form.');
-  const iv = base64.decode(parts[0] ?? '');
+  const iv = decodeBase64(parts[0] ?? '');
   if (iv.length !== IV_BYTES) throw new Error('The stored value has a malformed vector.');
-  return { iv, cipherText: base64.decode(parts[1] ?? '') };
+  return { iv, cipherText: decodeBase64(parts[1] ?? '') };
 }
 
 /** The 32 key bytes of a key kept as Base64 text. */
 export function decodeKey(text: string): Uint8Array {
-  const bytes = base64.decode(text);
+  const bytes = decodeBase64(text);
   if (bytes.length !== KEY_BYTES) throw new Error('The encryption key must be 32 bytes.');
   return bytes;
 }

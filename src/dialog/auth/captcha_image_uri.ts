@@ -1,4 +1,4 @@
-import { base64 } from '@scure/base';
+import { decodeBase64, encodeBase64 } from '@/utils/base64/base64';
 
 // The picture's kind, read from its first bytes.
 const SIGNATURES: readonly (readonly [string, readonly number[]])[] = [
@@ -17,11 +17,11 @@ export function captchaImageUri(image: string): string | null {
   if (text === '') return null;
   let bytes: Uint8Array;
   try {
-    bytes = base64.decode(text);
+    bytes = decodeBase64(text);
   } catch {
     return null;
   }
   const kind = SIGNATURES.find(([, magic]) => magic.every((byte, i) => bytes[i] === byte));
   if (kind === undefined) return null;
-  return `data:${kind[0]};base64,${base64.encode(bytes)}`;
+  return `data:${kind[0]};base64,${encodeBase64(bytes)}`;
 }

@@ -1,8 +1,7 @@
-import { base64 } from '@scure/base';
-
+import { encodeBase64 } from '@/utils/base64/base64';
 import { secureRandomBytes } from '@/utils/generator/secure_random_bytes';
 
 // A fresh AES-256 key as padded standard Base64 (44 characters).
 export function generateRandomKey(): string {
-  return base64.encode(secureRandomBytes(32));
+  return encodeBase64(secureRandomBytes(32));
 }
