@@ -2,6 +2,8 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { valibotSubset } = require('./plugins/metro_valibot_subset');
+
 const config = getDefaultConfig(__dirname);
 
 // SVG files are imported as components; wasm is needed by expo-sqlite on web.
@@ -26,7 +28,14 @@ const crashReportingStandIn = path.join(__dirname, 'src/service/crash_reporting_
 // The bar chart imports its core package by name; it gets the bar chart's share of it only.
 const chartsDir = path.join(__dirname, 'node_modules/react-native-gifted-charts') + path.sep;
 const barChartCore = path.join(__dirname, 'src/widget/statistics/bar_chart_core.ts');
+// An exported build gets only the valibot functions the sources call. A development server keeps
+// the package whole, since sources may start using another function while it runs.
+const valibotModule = process.env.NODE_ENV === 'production' ? valibotSubset(__dirname) : null;
+const sourceDir = path.join(__dirname, 'src') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (valibotModule && moduleName === 'valibot' && context.originModulePath.startsWith(sourceDir)) {
+    return { type: 'sourceFile', filePath: valibotModule };
+  }
   if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartsDir)) {
     return { type: 'sourceFile', filePath: barChartCore };
   }
