@@ -154,8 +154,9 @@ function jsSizes(dir) {
   };
 }
 
-// Records when text first becomes visible on the page (innerText leaves hidden nodes out) and
-// what that text was.
+// Records when text first becomes visible on the page (innerText leaves hidden nodes out), what
+// that text was, and when the faces it is set in had arrived: a face declared with
+// font-display: block keeps its text blank until then.
 const firstTextProbe = () => {
   const check = () => {
     if (window.__firstText !== undefined || !document.body) return;
@@ -163,6 +164,9 @@ const firstTextProbe = () => {
     if (text !== '') {
       window.__firstText = performance.now();
       window.__firstTextSeen = text;
+      // innerText has just laid the page out, so the faces the text needs are loading by now.
+      if (document.fonts.status === 'loaded') window.__fontsIn = window.__firstText;
+      else document.fonts.ready.then(() => (window.__fontsIn = performance.now()));
     }
   };
   new MutationObserver(check).observe(document, {
@@ -187,8 +191,12 @@ async function exportWeb(cwd, outDir, env) {
 
 async function firstText(page, url) {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => ({ ms: window.__firstText, seen: window.__firstTextSeen }));
+  await page.waitForFunction(() => window.__fontsIn !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => ({
+    ms: window.__firstText,
+    fontsIn: window.__fontsIn,
+    seen: window.__firstTextSeen,
+  }));
 }
 
 let browser;
@@ -313,7 +321,8 @@ try {
     }
   };
 
-  const times = { login: { app: [], blank: [] }, pin: { app: [], blank: [] }, typed: [] };
+  const both = () => ({ app: [], blank: [] });
+  const times = { login: both(), loginFonts: both(), pin: both(), pinFonts: both(), typed: [] };
   const seen = { login: {}, pin: {} };
   // One warm-up each, then the rounds; who goes first alternates from round to round.
   for (let round = -1; round < rounds; round++) {
@@ -323,9 +332,11 @@ try {
       ['pin', pinScreen],
     ]) {
       for (const which of order) {
-        const { ms, seen: text } = await measure(which);
+        const { ms, fontsIn, seen: text } = await measure(which);
         seen[series][which] ??= text;
-        if (round >= 0) times[series][which].push(ms);
+        if (round < 0) continue;
+        times[series][which].push(ms);
+        times[`${series}Fonts`][which].push(fontsIn);
       }
     }
     const typed = await typedCharacter();
@@ -357,7 +368,9 @@ try {
   console.log(`blank first text: ${quote(seen.login.blank)}`);
   row('', 'app median (p10–p90)', 'blank median (p10–p90)', 'app/blank');
   timeRow('login first text', 'login');
+  timeRow('  with its fonts in', 'loginFonts');
   timeRow('PIN first text', 'pin');
+  timeRow('  with its fonts in', 'pinFonts');
   row('typed character shown', ms(times.typed), 'n/a (no text field)', 'n/a');
   row(
     'entry gzip',
