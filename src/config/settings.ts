@@ -1,7 +1,7 @@
-import { parseSettings, type Settings } from './settings_schema';
+import { readSettings, type Settings } from './read_settings';
 
 // Each variable is named in full so that the bundler inlines its build-time value.
-export const settings: Settings = parseSettings({
+export const settings: Settings = readSettings({
   EXPO_PUBLIC_SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL,
   EXPO_PUBLIC_ONEID_REDIRECT_URL: process.env.EXPO_PUBLIC_ONEID_REDIRECT_URL,
   EXPO_PUBLIC_PAYNET_URL: process.env.EXPO_PUBLIC_PAYNET_URL,

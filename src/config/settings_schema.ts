@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
-// Kept free of React Native imports: app.config.ts evaluates it in Node to fail a build early.
+import { readSettings, SANDBOX_SERVER_URL, type RawEnv, type Settings } from './read_settings';
 
-export const SANDBOX_SERVER_URL = 'http://localhost:8080';
-export const API_PATH = '/household-consumer/v1';
+// Kept free of React Native imports: app.config.ts evaluates it in Node to fail a build early.
+// The running app only reads the settings (read_settings.ts); this refuses malformed ones.
 
 const httpUrl = v.pipe(
   v.string(),
@@ -44,24 +44,6 @@ const EnvSchema = v.object({
   EXPO_PUBLIC_CRASH_REPORTING_URL: emptyOr(httpUrl),
 });
 
-export type RawEnv = Record<string, string | undefined>;
-
-export interface Settings {
-  /** The server's address, without a trailing slash. */
-  serverUrl: string;
-  /** Every API path is appended to this. */
-  apiBaseUrl: string;
-  oneIdRedirectUrl: string;
-  /** In the payment sheet's order: Paynet, Oson, Payme, Click, Upay. */
-  paymentUrls: readonly [string, string, string, string, string];
-  supportPhone: string;
-  onlineChatUrl: string;
-  /** "" keeps analytics off. */
-  analyticsKey: string;
-  /** "" keeps crash reporting off. */
-  crashReportingUrl: string;
-}
-
 export class SettingsError extends Error {}
 
 export function parseSettings(env: RawEnv): Settings {
@@ -73,11 +55,9 @@ export function parseSettings(env: RawEnv): Settings {
     });
     throw new SettingsError(`Malformed build settings:\n${lines.join('\n')}`);
   }
-  const e = result.output;
-  const serverUrl = e.EXPO_PUBLIC_SERVER_URL;
   const redirect = v.safeParse(
-    optional(httpUrl, `${serverUrl}/oneid/callback`),
-    e.EXPO_PUBLIC_ONEID_REDIRECT_URL,
+    optional(httpUrl, `${result.output.EXPO_PUBLIC_SERVER_URL}/oneid/callback`),
+    result.output.EXPO_PUBLIC_ONEID_REDIRECT_URL,
     { abortPipeEarly: true },
   );
   if (!redirect.success) {
@@ -85,20 +65,5 @@ export function parseSettings(env: RawEnv): Settings {
       `Malformed build settings:\n  EXPO_PUBLIC_ONEID_REDIRECT_URL: ${redirect.issues[0].message}`,
     );
   }
-  return {
-    serverUrl,
-    apiBaseUrl: `${serverUrl}${API_PATH}`,
-    oneIdRedirectUrl: redirect.output,
-    paymentUrls: [
-      e.EXPO_PUBLIC_PAYNET_URL,
-      e.EXPO_PUBLIC_OSON_URL,
-      e.EXPO_PUBLIC_PAYME_URL,
-      e.EXPO_PUBLIC_CLICK_URL,
-      e.EXPO_PUBLIC_UPAY_URL,
-    ],
-    supportPhone: e.EXPO_PUBLIC_SUPPORT_PHONE,
-    onlineChatUrl: e.EXPO_PUBLIC_CHAT_URL,
-    analyticsKey: e.EXPO_PUBLIC_ANALYTICS_KEY.trim(),
-    crashReportingUrl: e.EXPO_PUBLIC_CRASH_REPORTING_URL.trim(),
-  };
+  return readSettings(env);
 }
