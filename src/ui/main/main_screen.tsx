@@ -1,5 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,11 +30,11 @@ import { useAppTheme } from '@/static/use_app_theme';
 import { DoubleBackPress } from '@/ui/main/double_back_press';
 import { DrawerContainer } from '@/ui/main/drawer/drawer_container';
 import { DrawerScreen } from '@/ui/main/drawer/drawer_screen';
-import { HelpScreen } from '@/ui/main/help/help_screen';
+import { HelpScreen as HelpTab } from '@/ui/main/help/help_screen';
 import { logoutEventName } from '@/ui/main/logout_event_name';
-import { HistoryScreen } from '@/ui/main/history/history_screen';
-import { HomeScreen } from '@/ui/main/home/home_screen';
-import { StatisticsScreen } from '@/ui/main/statistics/statistics_screen';
+import { HistoryScreen as HistoryTab } from '@/ui/main/history/history_screen';
+import { HomeScreen as HomeTab } from '@/ui/main/home/home_screen';
+import { StatisticsScreen as StatisticsTab } from '@/ui/main/statistics/statistics_screen';
 import { useFrameBusTags } from '@/ui/main/use_frame_bus_tags';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
@@ -61,6 +69,13 @@ const newStatisticBloc = () => new StatisticBloc(new StatisticRepository());
 
 // The screens behind the frame load with it, so the frame hands over their builder.
 registerSignedInRoutes(buildSignedInRoute);
+
+// The frame's own state (the drawer, the language) does not redraw the tab: its callbacks keep
+// their identity, so a tab redraws only for what it shows.
+const HomeScreen = memo(HomeTab);
+const StatisticsScreen = memo(StatisticsTab);
+const HelpScreen = memo(HelpTab);
+const HistoryScreen = memo(HistoryTab);
 
 const isTabIndex = (index: number) => Number.isInteger(index) && index >= 0 && index < tabs.length;
 

@@ -47,3 +47,6 @@ export function HistoryItemWidget({ data, onTap }: Props) {
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
 });
+
+// Named for profilers of the release build, where function names are minified.
+HistoryItemWidget.displayName = 'HistoryItemWidget';

@@ -68,3 +68,6 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center' },
   button: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
+
+// Named for profilers of the release build, where function names are minified.
+HomeBalanceWidget.displayName = 'HomeBalanceWidget';

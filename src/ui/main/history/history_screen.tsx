@@ -162,3 +162,6 @@ const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
 });
+
+// Named for profilers of the release build, where function names are minified.
+HistoryScreen.displayName = 'HistoryScreen';

@@ -1,9 +1,11 @@
+import { memo } from 'react';
+
 import { PaymentHistoryEvent } from '@/bloc/history_bloc/history_event';
 import { SuccessPaymentHistoryState } from '@/bloc/history_bloc/history_state';
 import { CheckDialog } from '@/dialog/history/check_dialog';
 import type { HistoryData } from '@/model/api/history/history_data';
 import { HistoryListTab, type HistoryListKind } from '@/ui/main/history/history_list_tab';
-import { HistoryItemWidget } from '@/widget/history/history_item_widget';
+import { HistoryItemWidget as PaymentRow } from '@/widget/history/history_item_widget';
 
 const payments: HistoryListKind<HistoryData> = {
   list: 'payments',
@@ -14,6 +16,8 @@ const payments: HistoryListKind<HistoryData> = {
       : null,
 };
 
+// A row keeps its props while pages are appended below it, so only the new rows are drawn.
+const HistoryItemWidget = memo(PaymentRow);
 const openReceipt = (data: HistoryData) => void CheckDialog.show(data);
 const renderPayment = (data: HistoryData) => <HistoryItemWidget data={data} onTap={openReceipt} />;
 

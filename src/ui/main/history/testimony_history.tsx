@@ -1,8 +1,10 @@
+import { memo } from 'react';
+
 import { TestimonyHistoryEvent } from '@/bloc/history_bloc/history_event';
 import { SuccessTestimonyHistoryState } from '@/bloc/history_bloc/history_state';
 import type { TestimonyData } from '@/model/api/history/testimony_data';
 import { HistoryListTab, type HistoryListKind } from '@/ui/main/history/history_list_tab';
-import { TestimonyItemWidget } from '@/widget/history/testimony_item_widget';
+import { TestimonyItemWidget as ReadingRow } from '@/widget/history/testimony_item_widget';
 
 const readings: HistoryListKind<TestimonyData> = {
   list: 'readings',
@@ -13,6 +15,8 @@ const readings: HistoryListKind<TestimonyData> = {
       : null,
 };
 
+// A row keeps its props while pages are appended below it, so only the new rows are drawn.
+const TestimonyItemWidget = memo(ReadingRow);
 const renderReading = (data: TestimonyData) => <TestimonyItemWidget data={data} />;
 
 /** The meter-readings tab of the history. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,12 +26,12 @@ import { RxBus } from '@/utils/bus/rx_bus';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
-import { HomeAppBarWidget } from '@/widget/home/home_app_bar_widget';
-import { HomeBalanceWidget } from '@/widget/home/home_balance_widget';
-import { HomeLastPaymentWidget } from '@/widget/home/home_last_payment_widget';
-import { HomeMeterWidget } from '@/widget/home/home_meter_widget';
+import { HomeAppBarWidget as AppBar } from '@/widget/home/home_app_bar_widget';
+import { HomeBalanceWidget as Balance } from '@/widget/home/home_balance_widget';
+import { HomeLastPaymentWidget as LastPayment } from '@/widget/home/home_last_payment_widget';
+import { HomeMeterWidget as Meter } from '@/widget/home/home_meter_widget';
 import { HomeShimmer } from '@/widget/home/home_shimmer';
-import { HomeStatusNumberWidget } from '@/widget/home/home_status_number_widget';
+import { HomeStatusNumberWidget as StatusNumber } from '@/widget/home/home_status_number_widget';
 
 import NotificationBing from '../../../../assets/vectors/notification-bing.svg';
 
@@ -45,6 +45,14 @@ type Props = {
 
 const HOME_TAB = 0;
 
+// The holder's states that change nothing shown (the user details after the balance) redraw
+// the tab's view but none of its widgets: their props stay the same.
+const HomeAppBarWidget = memo(AppBar);
+const HomeBalanceWidget = memo(Balance);
+const HomeMeterWidget = memo(Meter);
+const HomeLastPaymentWidget = memo(LastPayment);
+const HomeStatusNumberWidget = memo(StatusNumber);
+
 /** The home tab: balance, last reading, last payment and the way to the account details. */
 export function HomeScreen({ openDrawer, logout, repository }: Props) {
   return (
@@ -55,7 +63,6 @@ export function HomeScreen({ openDrawer, logout, repository }: Props) {
 }
 
 function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
-  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
   const bloc = HomeBlocContext.useBloc();
@@ -101,6 +108,10 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
   // The answer is drawn in the same pass that delivers it.
   const shown = state instanceof SuccessConsumerState ? state.data : consumer;
   const gap = s.h(16);
+  const openDetails = useCallback(
+    () => AppNavigator.push({ name: 'account_detail', consumer: shown }),
+    [shown],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -115,23 +126,7 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
           accountNumber={Utils.remove5Number(CacheService.getUserId())}
           onProfile={openDrawer}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('notification.title')}
-          onPress={() => AppNavigator.push({ name: 'notifications' })}
-          style={[
-            styles.action,
-            {
-              width: Math.max(44, s.w(44)),
-              height: Math.max(44, s.w(44)),
-              borderRadius: Math.max(44, s.w(44)) / 2,
-              backgroundColor: colors.surface,
-              borderColor: colors.outline,
-            },
-          ]}
-        >
-          <AppSvgAsset asset={NotificationBing} color={colors.primaryText} width={s.w(24)} />
-        </Pressable>
+        <NotificationButton />
       </View>
       {state instanceof LoadingConsumerState ? (
         <HomeShimmer />
@@ -143,7 +138,7 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
             paddingBottom: s.h(32),
           }}
         >
-          <HomeBalanceWidget balance={shown.balance} onPay={() => void PaymentDialog.show()} />
+          <HomeBalanceWidget balance={shown.balance} onPay={openPayment} />
           <View style={{ height: gap * 1.5 }} />
           <HomeMeterWidget
             reading={shown.lastCrawlReading}
@@ -154,14 +149,40 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
           <View style={{ height: gap }} />
           <HomeLastPaymentWidget amount={shown.lastPayment} paymentDate={shown.lastPaymentDate} />
           <View style={{ height: gap }} />
-          <HomeStatusNumberWidget
-            onTap={() => AppNavigator.push({ name: 'account_detail', consumer: shown })}
-          />
+          <HomeStatusNumberWidget onTap={openDetails} />
         </ScrollView>
       )}
     </View>
   );
 }
+
+const openPayment = () => void PaymentDialog.show();
+
+const NotificationButton = memo(function NotificationButton() {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const s = useScale();
+  const size = Math.max(44, s.w(44));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('notification.title')}
+      onPress={() => AppNavigator.push({ name: 'notifications' })}
+      style={[
+        styles.action,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: colors.surface,
+          borderColor: colors.outline,
+        },
+      ]}
+    >
+      <AppSvgAsset asset={NotificationBing} color={colors.primaryText} width={s.w(24)} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -29,6 +29,7 @@ import { LocalAuth } from '@/service/local_auth_service';
 import { PinService } from '@/service/pin_service';
 import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
+import { usePreloadMainScreen } from '@/ui/main/main_screen_loader';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
@@ -54,6 +55,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export function AddPinScreen({ firstPin, loginData = null }: Props) {
   useSecureScreen();
+  usePreloadMainScreen();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();

@@ -14,6 +14,7 @@ import { LocalAuth } from '@/service/local_auth_service';
 import { PinService } from '@/service/pin_service';
 import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
+import { usePreloadMainScreen } from '@/ui/main/main_screen_loader';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { AddNumberPin } from '@/widget/pin/add_number_pin';
@@ -28,6 +29,7 @@ import { useLockCountdown } from '@/widget/pin/use_lock_countdown';
  */
 export function PinScreen() {
   useSecureScreen();
+  usePreloadMainScreen();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
