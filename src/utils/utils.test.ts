@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { settings } from '@/config/settings';
 import { AppColors } from '@/static/app_colors';
-import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { parseIsoDate } from '@/utils/date_time/parse_iso_date';
 import { Utils } from '@/utils/utils';
 
 // Translations echo their key, so each case shows which text was chosen.
@@ -98,7 +98,7 @@ describe('periodKwh', () => {
     ['2024-04-30T20:00:00Z', 29500, `0 - 200${kv}`],
     ['2023-08-31T19:00:00Z', 29500, `0 - 1 000${kv}`],
   ])('%s with price %p gives %p', (iso, price, expected) => {
-    const date = DateTimeFormatter.parseIso(iso);
+    const date = parseIsoDate(iso);
     expect(date).not.toBeNull();
     expect(Utils.periodKwh(date as Date, price)).toBe(expected);
   });

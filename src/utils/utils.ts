@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { Keyboard, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '@/config/settings';
 import { i18n } from '@/init/i18n';
 import { AppColors } from '@/static/app_colors';
+import { lazyLoad } from '@/utils/lazy/lazy_load';
 import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 
 // Only what the error texts read of a server outcome, so any result record fits.
@@ -27,6 +27,9 @@ const SECOND_TARIFF_REGIME = new Date(2024, 4, 1);
 const HTTPS_ADDRESS = /^(https):(\/\/[^\s/?#@\\]+(?:[/?#]\S*)?)$/i;
 // Digits only: "*" and "#" make a service code, "," and ";" dial further on their own.
 const TEL_ADDRESS = /^(tel):(\+?[0-9][0-9().-]{2,24})$/i;
+
+// Only a few signed-in screens copy anything: the clipboard module loads with the first copy.
+const loadClipboard = lazyLoad(() => import('expo-clipboard'));
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -94,7 +97,7 @@ export class Utils {
   static async copyText(text: string, message: string): Promise<void> {
     try {
       // The web clipboard answers false when the browser refused: then nothing was copied.
-      const copied = await Clipboard.setStringAsync(text);
+      const copied = await (await loadClipboard()).setStringAsync(text);
       if (copied === false) return;
       Utils.showToast(message);
     } catch {

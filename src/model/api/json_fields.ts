@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { parseIsoDate } from '@/utils/date_time/parse_iso_date';
 
 // The building blocks of every server model: a missing or null key takes its default, a value
 // of the wrong type fails the decode.
@@ -27,7 +27,7 @@ export const jsonBool = (fallback = false) => v.nullish(v.boolean(), fallback);
 export const jsonIsoDate = v.pipe(
   v.string(),
   v.rawTransform(({ dataset, addIssue, NEVER }) => {
-    const date = DateTimeFormatter.parseIso(dataset.value);
+    const date = parseIsoDate(dataset.value);
     if (date === null) {
       addIssue({ message: 'Expected an ISO-8601 date' });
       return NEVER;

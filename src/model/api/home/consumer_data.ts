@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { jsonObject, jsonText } from '@/model/api/json_fields';
-import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { parseIsoDate } from '@/utils/date_time/parse_iso_date';
 
 const integer = v.pipe(v.number(), v.integer());
 const intOrZero = v.nullish(integer, 0);
@@ -9,8 +9,8 @@ const intOrZero = v.nullish(integer, 0);
 const isoDate = v.nullish(
   v.pipe(
     v.string(),
-    v.check((value) => DateTimeFormatter.parseIso(value) !== null, 'not an ISO-8601 date'),
-    v.transform((value) => DateTimeFormatter.parseIso(value) as Date),
+    v.check((value) => parseIsoDate(value) !== null, 'not an ISO-8601 date'),
+    v.transform((value) => parseIsoDate(value) as Date),
   ),
 );
 const ConsumerDataSchema = v.pipe(
