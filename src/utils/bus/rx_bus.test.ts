@@ -117,4 +117,36 @@ describe('RxBus', () => {
     await delivered();
     expect(seen).toEqual([1, 20]);
   });
+
+  test('a notice posted just before destroy still arrives, then the close', async () => {
+    const events: string[] = [];
+    RxBus.register(BusTags.CHANGE_INDEX).subscribe({
+      next: (value) => events.push(`value ${value}`),
+      complete: () => events.push('closed'),
+    });
+    RxBus.post(2, BusTags.CHANGE_INDEX);
+    RxBus.destroy(BusTags.CHANGE_INDEX);
+    RxBus.post(3, BusTags.CHANGE_INDEX);
+    await delivered();
+    expect(events).toEqual(['value 2', 'closed']);
+  });
+
+  test('a listener that throws does not keep the notice from the others; its error is reported', async () => {
+    jest.useFakeTimers();
+    try {
+      const seen: number[] = [];
+      RxBus.register(BusTags.CHANGE_INDEX).subscribe(() => {
+        throw new Error('listener failed');
+      });
+      RxBus.register(BusTags.CHANGE_INDEX).subscribe((value) => seen.push(value));
+      RxBus.post(4, BusTags.CHANGE_INDEX);
+      RxBus.post(5, BusTags.CHANGE_INDEX);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(seen).toEqual([4, 5]);
+      expect(() => jest.runOnlyPendingTimers()).toThrow('listener failed');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
