@@ -1,3 +1,6 @@
+import { existsSync } from 'fs';
+import path from 'path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { tsImport } from './plugins/ts_import';
@@ -10,6 +13,7 @@ const { parseSettings } = tsImport<typeof import('./src/config/settings_schema')
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A malformed setting stops the build here with the offending keys listed.
   parseSettings(process.env);
+  const googleServicesFile = pushConfigurationFile();
   return {
     ...config,
     name: 'KAVRO Didovid Mobile',
@@ -21,6 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     android: {
       package: 'uz.kavro.didovid.mobile',
+      ...(googleServicesFile ? { googleServicesFile } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon.png',
         backgroundColor: '#0085FF',
@@ -34,6 +39,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.DETECT_SCREEN_CAPTURE',
+        // Notifications reschedule themselves after a reboot; the app schedules none.
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        // Crash reporting's network breadcrumbs; reports go out without them.
+        'android.permission.ACCESS_NETWORK_STATE',
       ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
@@ -41,11 +50,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_no_cleartext',
       'expo-font',
       'expo-sqlite',
-      'expo-secure-store',
+      // The backup rules are the app's own (plugins/with_no_backup).
+      ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-web-browser',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       ['expo-local-authentication', { faceIDPermission: false }],
       ['expo-notifications', { icon: undefined }],
+      // Last, so that no plugin before it turns backups back on.
+      './plugins/with_no_backup',
     ],
   };
 };
+
+let pushOffSaid = false;
+
+// The push project's Android configuration file (GOOGLE_SERVICES_FILE, a path). Without it the
+// build goes on with push off; a path that names no file stops it.
+function pushConfigurationFile(): string | undefined {
+  const file = (process.env.GOOGLE_SERVICES_FILE ?? '').trim();
+  if (file === '') {
+    if (!pushOffSaid)
+      console.log('GOOGLE_SERVICES_FILE is not set: this build has no push messaging.');
+    pushOffSaid = true;
+    return undefined;
+  }
+  const full = path.resolve(__dirname, file);
+  if (!existsSync(full)) throw new Error(`GOOGLE_SERVICES_FILE names no file: ${full}`);
+  return full;
+}

@@ -8,6 +8,7 @@ const levels = [
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['android bundle', process.execPath, ['scripts/export_android.mjs']],
+  ['android configuration', process.execPath, ['scripts/check_android_config.mjs']],
   ['web build and end-to-end tests', process.execPath, ['scripts/e2e.mjs']],
 ];
 
