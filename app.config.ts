@@ -6,13 +6,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { tsImport } from './plugins/ts_import';
 
 // The config loader cannot import TypeScript modules itself.
+const { allowsCleartext, buildProfile, checkProfileAddresses, EMULATOR_HOST } = tsImport<
+  typeof import('./plugins/build_profile')
+>('./plugins/build_profile.ts');
 const { parseSettings } = tsImport<typeof import('./src/config/settings_schema')>(
   './src/config/settings_schema.ts',
 );
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A malformed setting stops the build here with the offending keys listed.
-  parseSettings(process.env);
+  const settings = parseSettings(process.env);
+  const profile = buildProfile(process.env);
+  checkProfileAddresses(profile, settings);
   const googleServicesFile = pushConfigurationFile();
   return {
     ...config,
@@ -47,7 +52,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
-      './plugins/with_no_cleartext',
+      [
+        './plugins/with_no_cleartext',
+        { cleartextHost: allowsCleartext(profile) ? EMULATOR_HOST : undefined },
+      ],
       'expo-font',
       'expo-sqlite',
       // The backup rules are the app's own (plugins/with_no_backup).

@@ -77,7 +77,7 @@ async function generate(extraEnv) {
   return work;
 }
 
-function check(work, { pushFile }) {
+function check(work, { pushFile, development = false }) {
   const android = path.join(work, 'android');
   const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
 
@@ -99,7 +99,22 @@ function check(work, { pushFile }) {
 
   const app = tags(manifest, 'application')[0] ?? {};
   if (app['android:usesCleartextTraffic'] !== 'false') fail('cleartext traffic is not off');
-  if (app['android:networkSecurityConfig']) fail('a network security config may allow cleartext');
+  const security = /^@xml\/(\w+)$/.exec(app['android:networkSecurityConfig'] ?? '');
+  if (!development && app['android:networkSecurityConfig']) {
+    fail('a release build has a network security config, which may allow cleartext');
+  }
+  if (development) {
+    // Plain http to the emulator's host (the sandbox on the development machine) and nowhere else.
+    const file = security && path.join(android, `app/src/main/res/xml/${security[1]}.xml`);
+    const config = file && existsSync(file) ? readFileSync(file, 'utf8') : '';
+    const base = tags(config, 'base-config')[0];
+    const domains = [...config.matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map((m) =>
+      m[1].trim(),
+    );
+    if (base?.cleartextTrafficPermitted !== 'false' || JSON.stringify(domains) !== '["10.0.2.2"]') {
+      fail('a development build must allow cleartext to 10.0.2.2 only');
+    }
+  }
   if (app['android:allowBackup'] !== 'false') fail('backups are allowed');
   for (const [attr, needed] of [
     ['android:fullBackupContent', ['database', 'sharedpref', 'file', 'root']],
@@ -159,11 +174,25 @@ const standInPush = {
   configuration_version: '1',
 };
 
-const runs = [{ name: 'push off', env: { GOOGLE_SERVICES_FILE: '' }, pushFile: null }];
 const scratch = mkdtempSync(path.join(tmpdir(), 'push-config-'));
 const pushFile = path.join(scratch, 'google-services.json');
 writeFileSync(pushFile, JSON.stringify(standInPush, null, 2));
-runs.push({ name: 'push on (stand-in file)', env: { GOOGLE_SERVICES_FILE: pushFile }, pushFile });
+// Release runs are built as production builds are, against an https server.
+const release = { APP_PROFILE: 'production', EXPO_PUBLIC_SERVER_URL: 'https://api.example.uz' };
+const runs = [
+  { name: 'production, push off', env: { ...release, GOOGLE_SERVICES_FILE: '' }, pushFile: null },
+  {
+    name: 'production, push on (stand-in file)',
+    env: { ...release, GOOGLE_SERVICES_FILE: pushFile },
+    pushFile,
+  },
+  {
+    name: 'development',
+    env: { APP_PROFILE: 'development', GOOGLE_SERVICES_FILE: '' },
+    pushFile: null,
+    development: true,
+  },
+];
 
 for (const r of runs) {
   const work = await generate(r.env);
