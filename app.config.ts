@@ -13,6 +13,19 @@ const { parseSettings } = tsImport<typeof import('./src/config/settings_schema')
   './src/config/settings_schema.ts',
 );
 
+// package.json holds the version; the Android version code follows from it.
+const appVersion: string = (require('./package.json') as { version: string }).version;
+
+/** 1.2.3 → 1002003: grows with every release as long as minor and patch stay under 1000. */
+export function androidVersionCode(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!parts) throw new Error(`package.json version must be major.minor.patch, not "${version}"`);
+  const [major, minor, patch] = parts.slice(1).map(Number) as [number, number, number];
+  if (minor > 999 || patch > 999)
+    throw new Error(`version ${version}: minor and patch stay under 1000`);
+  return major * 1_000_000 + minor * 1_000 + patch;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A malformed setting stops the build here with the offending keys listed.
   const settings = parseSettings(process.env);
@@ -23,13 +36,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'KAVRO Didovid Mobile',
     slug: 'kavro-didovid-mobile',
-    version: '1.0.0',
+    version: appVersion,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     scheme: 'kavrodidovid',
     icon: './assets/images/icon.png',
     android: {
       package: 'uz.kavro.didovid.mobile',
+      versionCode: androidVersionCode(appVersion),
       ...(googleServicesFile ? { googleServicesFile } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon.png',
