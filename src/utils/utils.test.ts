@@ -1,21 +1,21 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { settings } from '@/config/settings';
 import { AppColors } from '@/static/app_colors';
 import { parseIsoDate } from '@/utils/date_time/parse_iso_date';
+import { ToastQueue } from '@/utils/tools/toast_queue';
 import { Utils } from '@/utils/utils';
 
 // Translations echo their key, so each case shows which text was chosen.
 jest.mock('@/init/i18n', () => ({ i18n: { t: (key: string) => `[${key}]` } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('@/utils/tools/toast_queue', () => ({ ToastQueue: { show: jest.fn() } }));
 
 const nb = (text: string) => text.replace(/_/g, '\u00A0');
 
 const setString = Clipboard.setStringAsync as jest.Mock;
-const toastShow = Toast.show as jest.Mock;
+const toastShow = ToastQueue.show as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { Keyboard, Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { settings } from '@/config/settings';
 import { i18n } from '@/init/i18n';
 import { AppColors } from '@/static/app_colors';
 import { lazyLoad } from '@/utils/lazy/lazy_load';
 import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
+import { ToastQueue } from '@/utils/tools/toast_queue';
 
 // Only what the error texts read of a server outcome, so any result record fits.
 interface FailedResult {
@@ -106,7 +106,7 @@ export class Utils {
   }
 
   static showToast(text: string): void {
-    Toast.show({ type: 'app', text1: text, position: 'bottom' });
+    ToastQueue.show({ type: 'app', text1: text, position: 'bottom' });
   }
 
   /** Opens an https or tel address outside the app; anything else is ignored. */

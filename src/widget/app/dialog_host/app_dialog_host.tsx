@@ -1,7 +1,16 @@
 import { useSyncExternalStore } from 'react';
 
 import { DialogStack } from '@/utils/tools/dialog_stack';
-import { ModalFrame } from '@/widget/app/dialog_host/modal_frame';
+import { lazyModule, useLazyModule } from '@/widget/app/lazy/lazy_module';
+
+// The frames, their animation and the blur arrive with the first dialog: until then the host
+// draws nothing and costs the first screen nothing.
+const frames = lazyModule(() => import('@/widget/app/dialog_host/modal_frame'));
+
+/** Fetches the frames ahead of the first dialog (tests draw dialogs in the pass that opens them). */
+export function preloadDialogFrames(): Promise<unknown> {
+  return frames.load();
+}
 
 /** Draws the open dialogs and sheets; mounted once near the root, inside the theme and translations. */
 export function AppDialogHost() {
@@ -10,6 +19,9 @@ export function AppDialogHost() {
     DialogStack.entries,
     DialogStack.entries,
   );
+  const module = useLazyModule(frames, entries.length > 0);
+  if (module === undefined || entries.length === 0) return null;
+  const { ModalFrame } = module;
   return (
     <>
       {entries.map((entry) => (
