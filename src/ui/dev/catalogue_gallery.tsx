@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { InfoDialog } from '@/dialog/app/info_dialog';
@@ -9,6 +8,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { AppColors } from '@/static/app_colors';
 import { AppThemeProvider } from '@/static/app_theme_provider';
 import { useAppTheme } from '@/static/use_app_theme';
+import { ToastQueue } from '@/utils/tools/toast_queue';
 import { Tools } from '@/utils/tools/tools';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { AppIconBackground } from '@/widget/app/background/app_icon_background';
@@ -200,7 +200,7 @@ function Catalogue({ isDark, onToggle }: { isDark: boolean; onToggle: () => void
           <AppOutlinedButton
             text="Toast 'app'"
             margin={{ marginTop: 8 }}
-            onTap={() => Toast.show({ type: 'app', text1: 'Copied', position: 'bottom' })}
+            onTap={() => ToastQueue.show({ type: 'app', text1: 'Copied', position: 'bottom' })}
           />
         </Section>
 
