@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import type { ShareImageContract } from '@/service/share_image_contract';
 
@@ -30,6 +29,8 @@ export const ShareImageService = {
 async function capture(view: RefObject<View | null>): Promise<Uint8Array<ArrayBuffer> | null> {
   try {
     if (view.current === null) return null;
+    // The capture (html2canvas) is large and only a shared receipt needs it.
+    const { captureRef } = await import('react-native-view-shot');
     const uri = await captureRef(view, { format: 'png', result: 'data-uri' });
     const base64 = DATA_URI.exec(uri)?.[1];
     if (base64 === undefined) return null;

@@ -107,7 +107,9 @@ export function PagedList<T>({
       // the list calls this again when the retry row changes its length, which would ask in a
       // loop while the server is down; that page waits for the user's scroll or tap.
       onEndReached={paging.moreFailure === null ? onMore : undefined}
-      onEndReachedThreshold={0.05}
+      // The next page is asked for most of a window before the end, so it is usually in before
+      // the user gets there; a full window would ask for page 1 as soon as page 0 is laid out.
+      onEndReachedThreshold={0.75}
       scrollEventThrottle={16}
     />
   );
