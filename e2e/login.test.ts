@@ -61,7 +61,7 @@ test('a wrong password shows the server’s message in the centred dialog', asyn
   await waitForEnabled(login.signInButton());
   await login.signInButton().click();
 
-  assert.match(await login.alertText(), /Login yoki parol noto'g'ri/);
+  assert.match(await login.alertText(), /Login yoki parol notoʻgʻri/);
   await login.button(login.t('ok')).click();
   await visible(page.getByRole('alert')).waitFor({ state: 'detached' });
   // The fields keep what was typed, for a correction.

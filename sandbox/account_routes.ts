@@ -12,9 +12,9 @@ const REQUEST_TYPES: { id: number; code: string; name: Localized }[] = [
   {
     id: 3,
     code: 'CONTRACT_CHANGE',
-    name: { ru: 'Изменение договора', uz: "Shartnomani o'zgartirish" },
+    name: { ru: 'Изменение договора', uz: 'Shartnomani oʻzgartirish' },
   },
-  { id: 4, code: 'NO_POWER', name: { ru: 'Нет электроэнергии', uz: "Elektr energiyasi yo'q" } },
+  { id: 4, code: 'NO_POWER', name: { ru: 'Нет электроэнергии', uz: 'Elektr energiyasi yoʻq' } },
   { id: 5, code: 'OTHER', name: { ru: 'Другое', uz: 'Boshqa' } },
 ];
 

@@ -102,7 +102,7 @@ describe('sign-in', () => {
     const ru = await post('/user-login', { login: DEMO.main.login, password: 'x' }, 'RU');
     const uz = await post('/user-login', { login: DEMO.main.login, password: 'x' }, 'UZ');
     expect(ru.body.message).toBe('Неверный логин или пароль');
-    expect(uz.body.message).toBe("Login yoki parol noto'g'ri");
+    expect(uz.body.message).toBe('Login yoki parol notoʻgʻri');
   });
 });
 

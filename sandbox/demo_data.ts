@@ -51,7 +51,7 @@ const PLANS: AccountPlan[] = [
     notifications: 47,
     street: {
       ru: 'ул. Амира Темура, д. 108, кв. 34',
-      uz: "Amir Temur ko'chasi, 108-uy, 34-xonadon",
+      uz: 'Amir Temur koʻchasi, 108-uy, 34-xonadon',
     },
     meterStateCode: '1',
   },
@@ -63,7 +63,7 @@ const PLANS: AccountPlan[] = [
     baseKwh: 320,
     balance: 1234567,
     notifications: 23,
-    street: { ru: 'ул. Регистан, д. 7', uz: "Registon ko'chasi, 7-uy" },
+    street: { ru: 'ул. Регистан, д. 7', uz: 'Registon koʻchasi, 7-uy' },
     meterStateCode: '1',
   },
   {
@@ -74,7 +74,7 @@ const PLANS: AccountPlan[] = [
     baseKwh: 700,
     balance: -31274550,
     notifications: 25,
-    street: { ru: 'ул. Мустакиллик, д. 45', uz: "Mustaqillik ko'chasi, 45-uy" },
+    street: { ru: 'ул. Мустакиллик, д. 45', uz: 'Mustaqillik koʻchasi, 45-uy' },
     meterStateCode: '4',
   },
   {
@@ -87,7 +87,7 @@ const PLANS: AccountPlan[] = [
     notifications: 0,
     street: {
       ru: 'ул. Бахоуддина Накшбанда, д. 3, кв. 9',
-      uz: "Bahouddin Naqshband ko'chasi, 3-uy, 9-xonadon",
+      uz: 'Bahouddin Naqshband koʻchasi, 3-uy, 9-xonadon',
     },
     meterStateCode: '1',
   },
@@ -99,7 +99,7 @@ const PLANS: AccountPlan[] = [
     baseKwh: 190,
     balance: 0,
     notifications: 21,
-    street: { ru: 'ул. Навои, д. 21', uz: "Navoiy ko'chasi, 21-uy" },
+    street: { ru: 'ул. Навои, д. 21', uz: 'Navoiy koʻchasi, 21-uy' },
     meterStateCode: '1',
   },
 ];
@@ -108,14 +108,14 @@ const STRANGER: OneIdPerson = { pin: '50101990000012', fullName: 'Sobirov Jasur 
 
 const METER_STATES: Record<string, Localized> = {
   '1': { ru: 'Исправен', uz: 'Soz' },
-  '4': { ru: 'Истёк срок поверки', uz: "Qiyoslash muddati o'tgan" },
+  '4': { ru: 'Истёк срок поверки', uz: 'Qiyoslash muddati oʻtgan' },
 };
 
 const PURPOSE_ENERGY: Localized = {
   ru: 'Оплата за электроэнергию',
-  uz: "Elektr energiyasi uchun to'lov",
+  uz: 'Elektr energiyasi uchun toʻlov',
 };
-const PURPOSE_PENALTY: Localized = { ru: 'Оплата пени', uz: "Penya to'lovi" };
+const PURPOSE_PENALTY: Localized = { ru: 'Оплата пени', uz: 'Penya toʻlovi' };
 const PAYMENT_TYPES: Localized[] = [
   { ru: 'Click', uz: 'Click' },
   { ru: 'Payme', uz: 'Payme' },
@@ -290,40 +290,40 @@ function buildNotifications(plan: AccountPlan, rnd: DemoRandom, now: Date): Demo
     let message: Localized;
     switch (kind) {
       case 0:
-        title = { ru: 'Плановое отключение', uz: "Rejali o'chirish" };
+        title = { ru: 'Плановое отключение', uz: 'Rejali oʻchirish' };
         message = {
           ru: `${day} с 10:00 до 16:00 в вашем районе проводятся ремонтные работы на линии.`,
-          uz: `${day} kuni soat 10:00 dan 16:00 gacha hududingizda liniyada ta'mirlash ishlari olib boriladi.`,
+          uz: `${day} kuni soat 10:00 dan 16:00 gacha hududingizda liniyada taʼmirlash ishlari olib boriladi.`,
         };
         break;
       case 1: {
         const amount = fmtSum(rnd.int(50, 400) * 100000);
-        title = { ru: 'Платёж получен', uz: "To'lov qabul qilindi" };
+        title = { ru: 'Платёж получен', uz: 'Toʻlov qabul qilindi' };
         message = {
           ru: `Ваш платёж на сумму ${amount} сум зачислен на лицевой счёт.`,
-          uz: `${amount} so'm miqdoridagi to'lovingiz shaxsiy hisobingizga o'tkazildi.`,
+          uz: `${amount} soʻm miqdoridagi toʻlovingiz shaxsiy hisobingizga oʻtkazildi.`,
         };
         break;
       }
       case 2:
-        title = { ru: 'Показание принято', uz: "Ko'rsatkich qabul qilindi" };
+        title = { ru: 'Показание принято', uz: 'Koʻrsatkich qabul qilindi' };
         message = {
           ru: 'Показание вашего счётчика принято и учтено в расчёте.',
-          uz: "Hisoblagichingiz ko'rsatkichi qabul qilindi va hisob-kitobga kiritildi.",
+          uz: 'Hisoblagichingiz koʻrsatkichi qabul qilindi va hisob-kitobga kiritildi.',
         };
         break;
       case 3:
         title = { ru: 'Новости компании', uz: 'Kompaniya yangiliklari' };
         message = {
           ru: 'Теперь оплатить электроэнергию можно через пять платёжных сервисов прямо в приложении.',
-          uz: "Endi elektr energiyasi uchun to'lovni ilovadan beshta to'lov xizmati orqali amalga oshirish mumkin.",
+          uz: 'Endi elektr energiyasi uchun toʻlovni ilovadan beshta toʻlov xizmati orqali amalga oshirish mumkin.',
         };
         break;
       default:
         title = { ru: 'Напоминание о задолженности', uz: 'Qarzdorlik haqida eslatma' };
         message = {
           ru: `Задолженность по лицевому счёту составляет ${fmtSum(-plan.balance)} сум. Просим погасить её.`,
-          uz: `Shaxsiy hisobingiz bo'yicha qarzdorlik ${fmtSum(-plan.balance)} so'mni tashkil etadi. Uni to'lashingizni so'raymiz.`,
+          uz: `Shaxsiy hisobingiz boʻyicha qarzdorlik ${fmtSum(-plan.balance)} soʻmni tashkil etadi. Uni toʻlashingizni soʻraymiz.`,
         };
     }
     list.push({

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { uzSpelling } from './uz_spelling';
+
 export interface Territory {
   kind: 'region' | 'district';
   id: number;
@@ -12,7 +14,10 @@ export interface Territory {
 
 const defaultTsv = path.join(__dirname, 'data', 'uz_territories.tsv');
 
-/** Reads the territorial table (kind, id, region_id, soato, code, name_uz, name_ru). */
+/**
+ * Reads the territorial table (kind, id, region_id, soato, code, name_uz, name_ru). The table
+ * types oʻ and gʻ with an ASCII apostrophe; its Uzbek names are handed out as the app spells them.
+ */
 export function loadTerritories(file = process.env.UZ_TERRITORIES_TSV || defaultTsv): Territory[] {
   const lines = readFileSync(file, 'utf8').split(/\r?\n/);
   const out: Territory[] = [];
@@ -27,7 +32,7 @@ export function loadTerritories(file = process.env.UZ_TERRITORIES_TSV || default
       id: Number(id),
       regionId: regionId ? Number(regionId) : null,
       code,
-      nameUz,
+      nameUz: uzSpelling(nameUz),
       nameRu,
     });
   }
