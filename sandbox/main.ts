@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     oneIdRedirectUrl: process.env.ONEID_REDIRECT_URL || undefined,
     quiet: process.env.SANDBOX_QUIET === '1',
   });
-  console.log(`Sandbox listening on ${sandbox.url}`);
+  console.log(`Sandbox listening on ${browserAddress(sandbox.url)}`);
   if (webDir) console.log(`Serving the web build from ${webDir}`);
   console.log('Demo logins (login / password):');
   for (const a of sandbox.state.data.accounts) {
@@ -38,6 +38,16 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+// On loopback the address to open is localhost's: the web build needs WebCrypto, which browsers
+// give only to secure origins, and localhost is one everywhere; it is also the origin `npm start`
+// builds the app (and its OneID redirect) for.
+function browserAddress(url: string): string {
+  const address = new URL(url);
+  if (!['127.0.0.1', '[::1]', 'localhost'].includes(address.hostname)) return url;
+  address.hostname = 'localhost';
+  return address.origin;
 }
 
 main().catch((error: unknown) => {
