@@ -1,9 +1,10 @@
 import { settings } from '@/config/settings';
-import { LoginModel } from '@/model/api/login_model';
+import type { LoginModel } from '@/model/api/login_model';
 import { HttpResult } from '@/model/http_result';
 import { CacheService } from '@/service/cache_service';
 import { PushService } from '@/service/push_service';
 import { Session } from '@/service/session';
+import { loadSessionKit } from '@/service/session_kit_loader';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
 type Method = 'GET' | 'POST' | 'PUT';
@@ -218,9 +219,16 @@ export class ApiProvider {
       return error instanceof TransportFailure ? error.status : OTHER_FAILURE;
     }
     if (!result.isSuccess) return result.status >= 400 && result.status < 500 ? 401 : result.status;
+    let decode: (json: unknown) => LoginModel;
+    try {
+      decode = (await loadSessionKit()).answerDecoders.loginModel;
+    } catch {
+      // The answer reader could not be fetched: as good as no answer, and the session stays.
+      return NO_CONNECTION;
+    }
     let model: LoginModel;
     try {
-      model = LoginModel.fromJson(result.result);
+      model = decode(result.result);
     } catch {
       return result.status;
     }

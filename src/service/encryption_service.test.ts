@@ -269,4 +269,79 @@ describe('init (web: a WebCrypto key in IndexedDB)', () => {
     expect(store.values.has('encrypt_key')).toBe(true);
     expect(await new IndexedDbKeyStore(() => indexedDb).get('encrypt_key')).toBeNull();
   });
+
+  // A key store whose answers the test hands out one by one.
+  function heldKeyStore() {
+    const inner = new IndexedDbKeyStore(() => new IDBFactory());
+    const gates: (() => void)[] = [];
+    let failNext = false;
+    const wait = () => new Promise<void>((resolve) => gates.push(resolve));
+    const store = {
+      get: async (id: string) => {
+        await wait();
+        if (failNext) {
+          failNext = false;
+          throw new Error('The key store cannot be opened.');
+        }
+        return inner.get(id);
+      },
+      keep: (id: string, key: CryptoKey) => inner.keep(id, key),
+    } as unknown as IndexedDbKeyStore;
+    return {
+      store,
+      reads: () => gates.length,
+      failNext: () => (failNext = true),
+      release: async () => {
+        while (gates.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+        gates.shift()?.();
+      },
+    };
+  }
+
+  test('the start leaves the key store alone; the first encryption waits for it', async () => {
+    await CacheService.init(new MemoryKeyValueStore());
+    const held = heldKeyStore();
+    const service = new WebEncryptionService(held.store);
+    await service.init(generateRandomKey());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(held.reads()).toBe(0);
+
+    let stored: string | null = null;
+    const encrypting = service.encryptData('Тошкент').then((value) => (stored = value));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(held.reads()).toBe(1);
+    expect(stored).toBeNull();
+    await held.release();
+    await encrypting;
+    expect(await service.decryptData(stored ?? '')).toBe('Тошкент');
+  });
+
+  test('reading ahead starts the read the first encryption then waits for', async () => {
+    await CacheService.init(new MemoryKeyValueStore());
+    const held = heldKeyStore();
+    const service = new WebEncryptionService(held.store);
+    await service.init(generateRandomKey());
+    service.prepare();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(held.reads()).toBe(1);
+    const encrypting = service.encryptData('ok');
+    await held.release();
+    expect(await service.decryptData(await encrypting)).toBe('ok');
+    expect(held.reads()).toBe(0);
+  });
+
+  test('a key store that fails fails the use that waited for it; the next use tries again', async () => {
+    await CacheService.init(new MemoryKeyValueStore());
+    const held = heldKeyStore();
+    const service = new WebEncryptionService(held.store);
+    held.failNext();
+    await service.init(generateRandomKey());
+    const first = service.encryptData('one');
+    await held.release();
+    await expect(first).rejects.toThrow('cannot be opened');
+
+    const second = service.encryptData('two');
+    await held.release();
+    expect(await service.decryptData(await second)).toBe('two');
+  });
 });

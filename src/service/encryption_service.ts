@@ -37,6 +37,9 @@ export class EncryptionService implements StoredValueCipher {
     }
   }
 
+  // The key is in memory from the start: nothing to read ahead.
+  prepare(): void {}
+
   async encryptData(text: string): Promise<string> {
     const key = this.requireKey();
     if (text === '') return '';

@@ -27,13 +27,63 @@ export class EncryptionService implements StoredValueCipher {
     return EncryptionService._instance;
   }
 
-  private key: CryptoKey | null = null;
+  private initialized = false;
+  private loading: Promise<CryptoKey> | null = null;
 
   constructor(private readonly keys = new IndexedDbKeyStore()) {}
 
   // The candidate is not used: a key made inside WebCrypto never exists as bytes in the page.
-  // A key that an earlier version kept as text is moved in once, so its rows stay readable.
+  // A key that an earlier version kept as text is moved in once, before the start goes on, so
+  // its rows stay readable and a text that is no key stops the start. Otherwise the key store
+  // is not touched before the first screen: the key is read (or made) when first needed.
   async init(_candidateKey: string): Promise<void> {
+    this.initialized = true;
+    this.loading = null;
+    if (CacheService.getEncryptKey() !== '') await this.keyInUse();
+  }
+
+  prepare(): void {
+    if (!this.initialized) return;
+    this.keyInUse().catch(() => {
+      // Whoever encrypts next is told, and tries again.
+    });
+  }
+
+  async encryptData(text: string): Promise<string> {
+    const key = this.keyInUse();
+    if (text === '') return '';
+    const iv = secureRandomBytes(IV_BYTES);
+    const plain = new TextEncoder().encode(text);
+    const cipherText = await subtle().encrypt({ name: AES_CBC, iv: bytes(iv) }, await key, plain);
+    return formatStored(iv, new Uint8Array(cipherText));
+  }
+
+  async decryptData(stored: string): Promise<string> {
+    const key = this.keyInUse();
+    if (stored === '') return '';
+    const { iv, cipherText } = parseStored(stored);
+    const plain = await subtle().decrypt(
+      { name: AES_CBC, iv: bytes(iv) },
+      await key,
+      bytes(cipherText),
+    );
+    return decodeUtf8(new Uint8Array(plain));
+  }
+
+  // The key of this run, read once; a read that failed is tried again by the next use.
+  private keyInUse(): Promise<CryptoKey> {
+    if (!this.initialized) throw new Error(NOT_INITIALIZED);
+    if (this.loading === null) {
+      const started = this.readKey();
+      this.loading = started;
+      started.catch(() => {
+        if (this.loading === started) this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  private async readKey(): Promise<CryptoKey> {
     const legacy = CacheService.getEncryptKey();
     let key = await this.keys.get(KEY_ID);
     if (key === null) {
@@ -43,36 +93,14 @@ export class EncryptionService implements StoredValueCipher {
           : await subtle().importKey('raw', bytes(decodeKey(legacy)), AES_CBC, false, USAGES);
       key = await this.keys.keep(KEY_ID, made);
     }
-    this.key = key;
-    if (legacy === '') return;
+    if (legacy === '') return key;
     // Only once the key is kept in IndexedDB may its text go; a failure is tried again next start.
     try {
       await CacheService.removeEncryptKey();
     } catch (error) {
       CrashReporting.recordError(error);
     }
-  }
-
-  async encryptData(text: string): Promise<string> {
-    const key = this.requireKey();
-    if (text === '') return '';
-    const iv = secureRandomBytes(IV_BYTES);
-    const plain = new TextEncoder().encode(text);
-    const cipherText = await subtle().encrypt({ name: AES_CBC, iv: bytes(iv) }, key, plain);
-    return formatStored(iv, new Uint8Array(cipherText));
-  }
-
-  async decryptData(stored: string): Promise<string> {
-    const key = this.requireKey();
-    if (stored === '') return '';
-    const { iv, cipherText } = parseStored(stored);
-    const plain = await subtle().decrypt({ name: AES_CBC, iv: bytes(iv) }, key, bytes(cipherText));
-    return decodeUtf8(new Uint8Array(plain));
-  }
-
-  private requireKey(): CryptoKey {
-    if (this.key === null) throw new Error(NOT_INITIALIZED);
-    return this.key;
+    return key;
   }
 }
 

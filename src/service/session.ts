@@ -1,8 +1,13 @@
-import { DatabaseHelper } from '@/database/database_helper';
+import type { DatabaseHelper } from '@/database/database_helper';
 import type { LoginData } from '@/model/api/login_model';
 import { UserModel } from '@/model/database/user_model';
 import { CacheService } from '@/service/cache_service';
 import { CrashReporting } from '@/service/crash_reporting';
+import { loadSessionKit } from '@/service/session_kit_loader';
+
+// The stored accounts are needed only once a session exists: the database loads with them.
+const accounts = async (): Promise<DatabaseHelper> =>
+  (await loadSessionKit()).DatabaseHelper.instance;
 
 /** What the preferences hold of the active account. */
 export interface ActiveSession {
@@ -73,8 +78,9 @@ export class Session {
     const userId = Session.userId();
     await CacheService.saveActiveFullName(fullName);
     await CacheService.saveAccountNumberData(userId);
+    const helper = await accounts();
     const session = Session.current();
-    await DatabaseHelper.instance.saveUser(
+    await helper.saveUser(
       new UserModel({
         userId,
         fullName,
@@ -109,7 +115,7 @@ export class Session {
     const userId = saved.coatoCode + saved.personalAccount;
     let row: UserModel | undefined;
     try {
-      row = (await DatabaseHelper.instance.getUsers()).find((user) => user.userId === userId);
+      row = (await (await accounts()).getUsers()).find((user) => user.userId === userId);
     } catch (error) {
       CrashReporting.recordError(error);
     }
@@ -161,7 +167,7 @@ export class Session {
   // Every stored account goes, then the preferences; each failure is reported, none stops it.
   private static async wipe(clearPreferences: () => Promise<void>): Promise<void> {
     Session.activated = new Set();
-    for (const step of [() => DatabaseHelper.instance.clearUser(), clearPreferences]) {
+    for (const step of [async () => (await accounts()).clearUser(), clearPreferences]) {
       try {
         await step();
       } catch (error) {
@@ -173,7 +179,7 @@ export class Session {
   // The row of the account the renewal was for; its name and identity stay as stored.
   private static async updateRow(renewal: Renewal): Promise<void> {
     try {
-      const helper = DatabaseHelper.instance;
+      const helper = await accounts();
       const row = (await helper.getUsers()).find((user) => user.userId === renewal.userId);
       if (row === undefined) return;
       await helper.updateUser(

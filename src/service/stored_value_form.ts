@@ -7,6 +7,8 @@ export const NOT_INITIALIZED = 'Encryption key is not initialized.';
 /** What the account rows need from the stored-value cipher, on every platform. */
 export interface StoredValueCipher {
   init(candidateKey: string): Promise<void>;
+  /** Starts reading the key ahead of the first use, where reading it takes time. */
+  prepare(): void;
   encryptData(text: string): Promise<string>;
   decryptData(stored: string): Promise<string>;
 }

@@ -1,5 +1,7 @@
 import { i18n } from '@/init/i18n';
+import type { AnswerDecoders } from '@/model/api/answer_decoders';
 import { HttpResult } from '@/model/http_result';
+import { loadSessionKit } from '@/service/session_kit_loader';
 import { Utils } from '@/utils/utils';
 
 /** The envelope "status" of a request the server carried out. */
@@ -48,6 +50,29 @@ interface Envelope {
   readonly message?: string;
 }
 
+/** Picks the reader of one kind of answer from the answer readers. */
+export type Reader<T> = (decoders: AnswerDecoders) => (json: unknown) => T;
+
+// The readers come with the session kit, fetched beside the request: a 2xx answer that cannot
+// be read because they could not be fetched counts as a lost connection.
+async function withReaders<T>(
+  request: Promise<HttpResult>,
+  reader: Reader<T>,
+): Promise<{ result: HttpResult; decode: ((json: unknown) => T) | null }> {
+  const readers = loadSessionKit().then(
+    (kit) => kit.answerDecoders,
+    () => null,
+  );
+  const result = await request;
+  const decoders = await readers;
+  return { result, decode: decoders === null ? null : reader(decoders) };
+}
+
+function unread<T>(result: HttpResult): Answer<T> {
+  if (!result.isSuccess) return failed(result.status, failureText(result));
+  return failed(HttpResult.noConnection, i18n.t('network_error'));
+}
+
 /** A 2xx answer whose envelope must say 1000; any other "status" is a refusal with its message. */
 export function decodeEnvelope<T extends Envelope>(
   result: HttpResult,
@@ -58,6 +83,27 @@ export function decodeEnvelope<T extends Envelope>(
   const answer = decodeBody(result, decode);
   if (!answer.ok || answer.value.status === SUCCESS_STATUS) return answer;
   return failed(result.status, refusal(result, answer.value));
+}
+
+/** `decodeBody` of a request on its way, with the reader `reader` picks. */
+export async function readBody<T>(
+  request: Promise<HttpResult>,
+  reader: Reader<T>,
+): Promise<Answer<T>> {
+  const { result, decode } = await withReaders(request, reader);
+  if (decode === null) return unread(result);
+  return decodeBody(result, decode);
+}
+
+/** `decodeEnvelope` of a request on its way, with the reader `reader` picks. */
+export async function readEnvelope<T extends Envelope>(
+  request: Promise<HttpResult>,
+  reader: Reader<T>,
+  refusal?: (result: Outcome, model: T) => string,
+): Promise<Answer<T>> {
+  const { result, decode } = await withReaders(request, reader);
+  if (decode === null) return unread(result);
+  return decodeEnvelope(result, decode, refusal);
 }
 
 /** The "status" and "message" of a plain answer that carries no payload. */

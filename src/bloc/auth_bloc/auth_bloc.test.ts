@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { AuthProvider } from '@/api/auth/auth_provider';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import {
@@ -41,9 +43,12 @@ import {
 import { DatabaseHelper } from '@/database/database_helper';
 import { initI18n, i18n } from '@/init/i18n';
 import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
+import { OneIdInfoModelSchema } from '@/model/api/auth/one_id_info_model_schema';
 import { PlaceData } from '@/model/api/auth/place_model';
 import { LoginData, LoginModel } from '@/model/api/login_model';
+import { LoginModelSchema } from '@/model/api/login_model_schema';
 import { CaptchaModel } from '@/model/captcha_model';
+import { CaptchaModelSchema } from '@/model/captcha_model_schema';
 import { UserModel } from '@/model/database/user_model';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
@@ -85,7 +90,7 @@ function lastState<S>(bloc: { state: unknown }, kind: new (...args: never[]) => 
 
 async function signIn(): Promise<LoginData> {
   const result = await repository().login(MAIN.login, MAIN.password);
-  return LoginModel.fromJson(result.result).data;
+  return v.parse(LoginModelSchema, result.result).data;
 }
 
 async function oneIdCode(info: OneIdInfoModel, person: string): Promise<string> {
@@ -354,7 +359,7 @@ describe('OneID', () => {
   blocTest('a code bound to the holder’s account signs in and makes the session active', {
     build: () => new AuthBloc(repository()),
     act: async (bloc) => {
-      const info = OneIdInfoModel.fromJson((await repository().oneIDInfo()).result);
+      const info = v.parse(OneIdInfoModelSchema, (await repository().oneIDInfo()).result);
       bloc.add(new LoginOneIdEvent(info, await oneIdCode(info, MAIN_HOLDER), MAIN.login));
     },
     expect: () => [new LoadingLoginOneIdState(), expect.any(SuccessLoginOneIdState)],
@@ -370,7 +375,7 @@ describe('OneID', () => {
   blocTest('a refused binding gives the OneID error with the server’s words', {
     build: () => new AuthBloc(repository()),
     act: async (bloc) => {
-      const info = OneIdInfoModel.fromJson((await repository().oneIDInfo()).result);
+      const info = v.parse(OneIdInfoModelSchema, (await repository().oneIDInfo()).result);
       bloc.add(new LoginOneIdEvent(info, 'no-such-code', MAIN.login));
     },
     expect: [new LoadingLoginOneIdState(), expect.any(ErrorLoginOneIdState)],
@@ -394,7 +399,7 @@ describe('captcha and password by SMS', () => {
   }
 
   async function captcha(): Promise<CaptchaModel> {
-    return CaptchaModel.fromJson((await repository().getCaptcha()).result);
+    return v.parse(CaptchaModelSchema, (await repository().getCaptcha()).result);
   }
 
   blocTest('a captcha arrives with its picture and key', {

@@ -1,6 +1,4 @@
-import branches from '../../../assets/json/coato-branches.json';
-
-import { decodeBody, decodeEnvelope, plainAnswer } from '@/bloc/answer/answer';
+import { decodeEnvelope, plainAnswer, readBody, readEnvelope } from '@/bloc/answer/answer';
 import { Bloc } from '@/bloc/bloc';
 import {
   AllUserEvent,
@@ -43,14 +41,12 @@ import {
   UnAuthenticated,
 } from '@/bloc/auth_bloc/auth_state';
 import { i18n } from '@/init/i18n';
-import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
-import { type PlaceData, placeModelFromJson } from '@/model/api/auth/place_model';
-import { type LoginData, LoginModel } from '@/model/api/login_model';
-import { UserInfoModel } from '@/model/api/user_info_model';
-import { CaptchaModel } from '@/model/captcha_model';
+import type { PlaceData } from '@/model/api/auth/place_model';
+import type { LoginData } from '@/model/api/login_model';
 import type { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { type ActiveSession, Session } from '@/service/session';
+import { loadSessionKit, prepareSessionKit } from '@/service/session_kit_loader';
 import { Utils } from '@/utils/utils';
 
 const MIN_LOGIN_LENGTH = 4;
@@ -58,7 +54,9 @@ const MIN_LOGIN_LENGTH = 4;
 /** Gives the text of the territorial branch list. */
 export type BranchListSource = () => string | Promise<string>;
 
-const bundledBranches: BranchListSource = () => JSON.stringify(branches);
+// The list is needed only once the region sheet opens: it loads then, apart from the first screen.
+const bundledBranches: BranchListSource = async () =>
+  JSON.stringify((await import('../../../assets/json/coato-branches.json')).default);
 
 function passwordSentText(phone: string): string {
   return CacheService.getLanguage() === 'uz'
@@ -80,9 +78,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(LoginEvent, async (event, emit) => {
       emit(new LoadingLoginState());
-      const answer = decodeEnvelope(
-        await this.repository.login(event.login, event.password),
-        LoginModel.fromJson,
+      const answer = await readEnvelope(
+        this.repository.login(event.login, event.password),
+        (d) => d.loginModel,
       );
       if (!answer.ok) {
         emit(new ErrorLoginState(answer.message));
@@ -95,7 +93,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(UserInfoEvent, async (event, emit) => {
       emit(new LoadingLoginUserInfoState());
-      const answer = decodeEnvelope(await this.repository.getUserInfo(), UserInfoModel.fromJson);
+      const answer = await readEnvelope(this.repository.getUserInfo(), (d) => d.userInfoModel);
       if (!answer.ok) {
         await this.giveBack();
         emit(new ErrorLoginState(answer.message));
@@ -117,7 +115,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(OneIdInfoEvent, async (_event, emit) => {
       emit(new LoadingOneIdState());
       // Taken on transport success alone, whatever "status" says.
-      const answer = decodeBody(await this.repository.oneIDInfo(), OneIdInfoModel.fromJson);
+      const answer = await readBody(this.repository.oneIDInfo(), (d) => d.oneIdInfoModel);
       if (!answer.ok) {
         emit(new ErrorLoginState(answer.message));
         return;
@@ -127,12 +125,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(LoginOneIdEvent, async (event, emit) => {
       emit(new LoadingLoginOneIdState());
-      const result = await this.repository.loginOneId(
-        event.code,
-        event.oneIdInfo.state,
-        event.coatoCodePersonalAccount,
+      const answer = await readEnvelope(
+        this.repository.loginOneId(
+          event.code,
+          event.oneIdInfo.state,
+          event.coatoCodePersonalAccount,
+        ),
+        (d) => d.loginModel,
       );
-      const answer = decodeEnvelope(result, LoginModel.fromJson);
       if (!answer.ok) {
         emit(new ErrorLoginOneIdState(answer.message));
         return;
@@ -158,7 +158,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(GetCaptchaEvent, async (_event, emit) => {
       emit(new LoadingCaptchaState());
-      const answer = decodeBody(await this.repository.getCaptcha(), CaptchaModel.fromJson);
+      const answer = await readBody(this.repository.getCaptcha(), (d) => d.captchaModel);
       if (!answer.ok) {
         emit(new ErrorLoginState(answer.message));
         return;
@@ -173,7 +173,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(GetRegionsEvent, async (event, emit) => {
       emit(new LoadingRegionsState());
       try {
-        const model = placeModelFromJson(await this.branchList());
+        const [text, kit] = await Promise.all([this.branchList(), loadSessionKit()]);
+        const model = kit.answerDecoders.placeModel(text);
         let list: readonly PlaceData[] = model.regions;
         if (event.regionId !== null) {
           list = [];
@@ -194,6 +195,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on(ChangeLoginInfoEvent, (event, emit) => {
+      // Typing a login leads to a sign-in: its answer's reader loads meanwhile.
+      prepareSessionKit();
       emit(new UnAuthenticated());
       emit(new ChangeLoginInfoState(event.login.length >= MIN_LOGIN_LENGTH, event.login));
     });

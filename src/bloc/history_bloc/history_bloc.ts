@@ -1,4 +1,4 @@
-import { decodeBody, type Answer } from '@/bloc/answer/answer';
+import { readBody, type Answer } from '@/bloc/answer/answer';
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import {
   PaymentHistoryEvent,
@@ -16,8 +16,6 @@ import {
   type HistoryState,
 } from '@/bloc/history_bloc/history_state';
 import { valueEquals } from '@/bloc/value_equals';
-import { HistoryModel } from '@/model/api/history/history_model';
-import { TestimonyModel } from '@/model/api/history/testimony_model';
 import type { HistoryRepository } from '@/repository/history/history_repository';
 
 /** Pages of both histories; the tabs keep the lists and the page counters themselves. */
@@ -28,8 +26,10 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
     this.on(PaymentHistoryEvent, async (event, emit) => {
       // Later pages load under the list already shown.
       if (event.page === 0) emit(new LoadingPaymentHistoryState());
-      const result = await this.repository.getPaymentHistory(event.page);
-      const answer = decodeBody(result, HistoryModel.fromJson);
+      const answer = await readBody(
+        this.repository.getPaymentHistory(event.page),
+        (d) => d.historyModel,
+      );
       this._emitAnswer(
         emit,
         answer,
@@ -41,8 +41,10 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
 
     this.on(TestimonyHistoryEvent, async (event, emit) => {
       if (event.page === 0) emit(new LoadingTestimonyHistoryState());
-      const result = await this.repository.getTestimonyHistory(event.page);
-      const answer = decodeBody(result, TestimonyModel.fromJson);
+      const answer = await readBody(
+        this.repository.getTestimonyHistory(event.page),
+        (d) => d.testimonyModel,
+      );
       this._emitAnswer(
         emit,
         answer,

@@ -1,4 +1,4 @@
-import { decodeEnvelope, isStale } from '@/bloc/answer/answer';
+import { isStale, readEnvelope, type Reader } from '@/bloc/answer/answer';
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import { GetConsumerInfo, GetUserInfo, type HomeEvent } from '@/bloc/home_bloc/home_event';
 import {
@@ -10,8 +10,6 @@ import {
   UnAuthenticated,
   type HomeState,
 } from '@/bloc/home_bloc/home_state';
-import { ConsumerModel } from '@/model/api/home/consumer_model';
-import { UserInfoModel } from '@/model/api/user_info_model';
 import type { HttpResult } from '@/model/http_result';
 import type { HomeRepository } from '@/repository/home/home_repository';
 
@@ -22,10 +20,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
     this.on(GetConsumerInfo, async (_event, emit) => {
       emit(new LoadingConsumerState());
-      const result = await this.repository.getConsumerInfo();
-      HomeBloc.settle(
-        result,
-        ConsumerModel.fromJson,
+      await HomeBloc.settle(
+        this.repository.getConsumerInfo(),
+        (d) => d.consumerModel,
         emit,
         (data) => new SuccessConsumerState(data),
       );
@@ -33,18 +30,22 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
     this.on(GetUserInfo, async (_event, emit) => {
       emit(new LoadingUserState());
-      const result = await this.repository.getUserInfo();
-      HomeBloc.settle(result, UserInfoModel.fromJson, emit, (data) => new SuccessUserState(data));
+      await HomeBloc.settle(
+        this.repository.getUserInfo(),
+        (d) => d.userInfoModel,
+        emit,
+        (data) => new SuccessUserState(data),
+      );
     });
   }
 
-  private static settle<T>(
-    result: HttpResult,
-    decode: (json: unknown) => { status: number; message: string; data: T },
+  private static async settle<T>(
+    request: Promise<HttpResult>,
+    reader: Reader<{ status: number; message: string; data: T }>,
     emit: Emitter<HomeState>,
     success: (data: T) => HomeState,
-  ): void {
-    const answer = decodeEnvelope(result, decode);
+  ): Promise<void> {
+    const answer = await readEnvelope(request, reader);
     // Another account's answer: the reload for the active one is on its way.
     if (isStale(answer)) return;
     if (answer.ok) emit(success(answer.value.data));

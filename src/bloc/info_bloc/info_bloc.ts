@@ -1,4 +1,4 @@
-import { decodeDone, decodeEnvelope, isStale } from '@/bloc/answer/answer';
+import { decodeDone, isStale, readEnvelope } from '@/bloc/answer/answer';
 import { Bloc } from '@/bloc/bloc';
 import {
   ChangeBioEvent,
@@ -42,8 +42,6 @@ import {
   UnAuthenticated,
   type InfoState,
 } from '@/bloc/info_bloc/info_state';
-import { RequestTypeModel } from '@/model/api/info/request_type_model';
-import { UserInfoModel } from '@/model/api/user_info_model';
 import type { InfoRepository } from '@/repository/info/info_repository';
 import { CacheService } from '@/service/cache_service';
 import { Utils } from '@/utils/utils';
@@ -65,7 +63,7 @@ export class InfoBloc extends Bloc<InfoEvent, InfoState> {
 
     this.on(GetUserInfo, async (_event, emit) => {
       emit(new LoadingInfoState());
-      const answer = decodeEnvelope(await this.repository.getUserInfo(), UserInfoModel.fromJson);
+      const answer = await readEnvelope(this.repository.getUserInfo(), (d) => d.userInfoModel);
       if (isStale(answer)) return;
       if (answer.ok) emit(new SuccessInfoState(answer.value.data));
       else emit(new ErrorInfoState(answer.message));
@@ -73,9 +71,9 @@ export class InfoBloc extends Bloc<InfoEvent, InfoState> {
 
     this.on(GetRequestTypeEvent, async (_event, emit) => {
       emit(new LoadingChooseRequestState());
-      const answer = decodeEnvelope(
-        await this.repository.getRequestType(),
-        RequestTypeModel.fromJson,
+      const answer = await readEnvelope(
+        this.repository.getRequestType(),
+        (d) => d.requestTypeModel,
       );
       if (isStale(answer)) return;
       if (answer.ok) emit(new SuccessChooseRequestState(answer.value.data));

@@ -1,4 +1,4 @@
-import { decodeBody, decodeDone } from '@/bloc/answer/answer';
+import { decodeDone, readBody } from '@/bloc/answer/answer';
 import { Bloc } from '@/bloc/bloc';
 import {
   NotificationAllReadEvent,
@@ -13,7 +13,6 @@ import {
   UnAuthenticated,
   type NotificationState,
 } from '@/bloc/notification_bloc/notification_state';
-import { NotificationDataModel } from '@/model/api/notification/notification_data_model';
 import type { NotificationRepository } from '@/repository/notification/notification_repository';
 
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
@@ -23,9 +22,11 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.on(UserNotificationEvent, async (event, emit) => {
       // A further page loads under the list already shown; only the first page shows a placeholder.
       emit(event.page === 0 ? new LoadingNotificationState() : new UnAuthenticated());
-      const result = await this.repository.getAllNotification(event.page);
       // A malformed page is a failed page: the list offers it again instead of waiting for ever.
-      const answer = decodeBody(result, NotificationDataModel.fromJson);
+      const answer = await readBody(
+        this.repository.getAllNotification(event.page),
+        (d) => d.notificationDataModel,
+      );
       if (!answer.ok) {
         emit(new ErrorNotificationState(answer.message, event.page));
         return;

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { AuthProvider } from '@/api/auth/auth_provider';
 import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import {
@@ -17,10 +19,12 @@ import {
 } from '@/bloc/pin_bloc/pin_state';
 import { DatabaseHelper } from '@/database/database_helper';
 import { initI18n, i18n } from '@/init/i18n';
-import { LoginData, LoginModel } from '@/model/api/login_model';
+import { LoginData } from '@/model/api/login_model';
+import { LoginModelSchema } from '@/model/api/login_model_schema';
 import { UserModel } from '@/model/database/user_model';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
+import { PinService } from '@/service/pin_service';
 import { PushService } from '@/service/push_service';
 
 import { blocTest } from '../../../test/bloc_test';
@@ -42,7 +46,8 @@ async function session(values: Record<string, string> = {}): Promise<void> {
 
 // Signs in and makes the session active, as the set-up screen does before the details.
 async function signedIn(): Promise<LoginData> {
-  const { data } = LoginModel.fromJson(
+  const { data } = v.parse(
+    LoginModelSchema,
     (await repository().login(MAIN.login, MAIN.password)).result,
   );
   await CacheService.saveActiveCoatoCode(data.coatoCode);
@@ -116,6 +121,16 @@ describe('unlocking with the stored PIN "2580"', () => {
     await bloc.settled();
     expect(bloc.state).toStrictEqual(state);
     bloc.close();
+  });
+
+  blocTest('a check that cannot run empties the dots and counts nothing', {
+    build: () => new PinBloc(repository()),
+    act: (bloc) => {
+      jest.spyOn(PinService, 'check').mockRejectedValueOnce(new Error('chunk failed to load'));
+      bloc.add(new PinChangeCodeNextEvent('2580'));
+    },
+    expect: [new PinChangeCodeNextState('', false, false)],
+    verify: () => expect(CacheService.getPinLockOut().failures).toBe(0),
   });
 
   blocTest('two wrong PINs in a row are both delivered', {

@@ -1,4 +1,4 @@
-import { decodeEnvelope } from '@/bloc/answer/answer';
+import { readEnvelope } from '@/bloc/answer/answer';
 import { Bloc } from '@/bloc/bloc';
 import {
   PinChangeCodeEvent,
@@ -18,10 +18,10 @@ import {
   UnAuthenticated,
 } from '@/bloc/pin_bloc/pin_state';
 import { i18n } from '@/init/i18n';
-import { UserInfoModel } from '@/model/api/user_info_model';
 import type { AuthRepository } from '@/repository/auth/auth_repository';
+import { PinService, type PinCheck } from '@/service/pin_service';
 import { Session } from '@/service/session';
-import { PinService } from '@/service/pin_service';
+import { prepareSessionKit } from '@/service/session_kit_loader';
 
 const PIN_LENGTH = 4;
 
@@ -29,6 +29,10 @@ const PIN_LENGTH = 4;
 export class PinBloc extends Bloc<PinEvent, PinState> {
   constructor(private readonly repository: AuthRepository) {
     super(new UnAuthenticated());
+    // A PIN screen checks or stores a PIN, then the signed-in frame reads the account's answers:
+    // the code of both loads while the keypad shows.
+    PinService.prepare();
+    prepareSessionKit();
 
     this.on(PinChangeCodeEvent, (event, emit) => {
       emit(new UnAuthenticated());
@@ -42,7 +46,16 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
         emit(new PinChangeCodeNextState(event.code, false, false, PinService.lockedUntil()));
         return;
       }
-      const check = await PinService.check(event.code);
+      let check: PinCheck;
+      try {
+        check = await PinService.check(event.code);
+      } catch {
+        // The check could not run (the web build could not fetch its code): the dots empty and
+        // nothing is counted, so the same PIN can be typed again.
+        emit(new UnAuthenticated());
+        emit(new PinChangeCodeNextState('', false, false, PinService.lockedUntil()));
+        return;
+      }
       // Just before the answer, so a second equal answer is seen as new too.
       emit(new UnAuthenticated());
       if (check.kind === 'right') emit(new PinChangeCodeNextState(event.code, false, true));
@@ -60,7 +73,7 @@ export class PinBloc extends Bloc<PinEvent, PinState> {
     this.on(PinUserInfoEvent, async (event, emit) => {
       emit(new LoadingPinUserInfoState());
       // The set-up screen has already made this session the active one.
-      const answer = decodeEnvelope(await this.repository.getUserInfo(), UserInfoModel.fromJson);
+      const answer = await readEnvelope(this.repository.getUserInfo(), (d) => d.userInfoModel);
       if (!answer.ok) {
         emit(new ErrorPinState(answer.message));
         return;

@@ -1,4 +1,4 @@
-import { decodeEnvelope, type Answer } from '@/bloc/answer/answer';
+import { isStale, readEnvelope, type Reader } from '@/bloc/answer/answer';
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import { StatisticChart } from '@/bloc/statistic_bloc/statistic_chart';
 import {
@@ -21,11 +21,7 @@ import {
   type StatisticState,
 } from '@/bloc/statistic_bloc/statistic_state';
 import { valueEquals } from '@/bloc/value_equals';
-import { StatisticDayEcoModel } from '@/model/api/statistic/statistic_day_eco_model';
-import { StatisticDayModel } from '@/model/api/statistic/statistic_day_model';
-import { StatisticMonthEcoModel } from '@/model/api/statistic/statistic_month_eco_model';
-import { StatisticMonthModel } from '@/model/api/statistic/statistic_month_model';
-import { HttpResult } from '@/model/http_result';
+import type { HttpResult } from '@/model/http_result';
 import type { StatisticRepository } from '@/repository/statistic/statistic_repository';
 
 /** The statistics tab: one read per selection, completed into whole calendar series. */
@@ -72,8 +68,8 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
     if (period === Period.day) {
       if (battery) {
         return this._answer(
-          await this.repository.getUserStatisticEcoDay(),
-          StatisticDayEcoModel.fromJson,
+          this.repository.getUserStatisticEcoDay(),
+          (d) => d.statisticDayEcoModel,
           ({ data }) =>
             new SuccessUserStatisticDayEcoState(
               data.copyWith(StatisticChart.addDaysEco(data.dailyEcoKwhByYear)),
@@ -82,8 +78,8 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
         );
       }
       return this._answer(
-        await this.repository.getUserStatisticDay(),
-        StatisticDayModel.fromJson,
+        this.repository.getUserStatisticDay(),
+        (d) => d.statisticDayModel,
         ({ data }) =>
           new SuccessUserStatisticDayState(
             data.copyWith(StatisticChart.addDays(data.dayValue)),
@@ -94,8 +90,8 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
     const year = date.getFullYear();
     if (period === Period.month && battery) {
       return this._answer(
-        await this.repository.getUserStatisticEcoMonth(year),
-        StatisticMonthEcoModel.fromJson,
+        this.repository.getUserStatisticEcoMonth(year),
+        (d) => d.statisticMonthEcoModel,
         ({ data }) =>
           new SuccessUserStatisticMonthEcoState(
             data.copyWith(StatisticChart.addMonth(data.dailyEcoKwhByYear, date)),
@@ -105,8 +101,8 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
       );
     }
     return this._answer(
-      await this.repository.getUserStatisticMonth(year),
-      StatisticMonthModel.fromJson,
+      this.repository.getUserStatisticMonth(year),
+      (d) => d.statisticMonthModel,
       (model) =>
         new SuccessUserStatisticMonthState(
           StatisticChart.addMonth(model.data, date),
@@ -118,13 +114,13 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
   }
 
   // Null for an answer of an account that is no longer the active one: nobody is to see it.
-  private _answer<T extends { status: number; message: string }>(
-    result: HttpResult,
-    decode: (json: unknown) => T,
+  private async _answer<T extends { status: number; message: string }>(
+    request: Promise<HttpResult>,
+    reader: Reader<T>,
     success: (model: T) => StatisticState,
-  ): StatisticState | null {
-    if (result.status === HttpResult.accountChanged) return null;
-    const answer: Answer<T> = decodeEnvelope(result, decode);
+  ): Promise<StatisticState | null> {
+    const answer = await readEnvelope(request, reader);
+    if (isStale(answer)) return null;
     return answer.ok
       ? success(answer.value)
       : new ErrorUserStatisticState(answer.message, answer.status);

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
+import * as v from 'valibot';
 
 import { CheckDialog } from '@/dialog/history/check_dialog';
 import { HistoryData } from '@/model/api/history/history_data';
+import { HistoryDataSchema } from '@/model/api/history/history_data_schema';
 import { HistoryInfoName } from '@/model/api/history/history_info_name';
 import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
@@ -61,7 +63,7 @@ test('shows the receipt of the payment', async () => {
 
 test('a payment without purpose or type shows "-" for both', async () => {
   await openReceipt(
-    HistoryData.fromJson({ paymentDate: '2024-05-01T00:00:00', paymentAmount: 100 }),
+    v.parse(HistoryDataSchema, { paymentDate: '2024-05-01T00:00:00', paymentAmount: 100 }),
   );
   expect(screen.getAllByText('-')).toHaveLength(2);
 });

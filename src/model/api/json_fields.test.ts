@@ -1,22 +1,23 @@
-import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
-import { ConsumerModel } from '@/model/api/home/consumer_model';
-import { RequestTypeModel } from '@/model/api/info/request_type_model';
-import { jsonIsoDate } from '@/model/api/json_fields';
-import { LoginModel } from '@/model/api/login_model';
-import { UserDetailModel } from '@/model/api/user/user_detail_model';
-import { UserInfoModel } from '@/model/api/user_info_model';
-import { CaptchaModel } from '@/model/captcha_model';
 import * as v from 'valibot';
+
+import { OneIdInfoModelSchema } from '@/model/api/auth/one_id_info_model_schema';
+import { ConsumerModelSchema } from '@/model/api/home/consumer_model_schema';
+import { RequestTypeModelSchema } from '@/model/api/info/request_type_model_schema';
+import { jsonIsoDate } from '@/model/api/json_fields';
+import { LoginModelSchema } from '@/model/api/login_model_schema';
+import { UserDetailModelSchema } from '@/model/api/user/user_detail_model_schema';
+import { UserInfoModelSchema } from '@/model/api/user_info_model_schema';
+import { CaptchaModelSchema } from '@/model/captcha_model_schema';
 
 // An array is an object to JavaScript; taking it for one shows "nothing here" with no error.
 describe.each<[string, (json: unknown) => unknown]>([
-  ['LoginModel', LoginModel.fromJson],
-  ['UserInfoModel', UserInfoModel.fromJson],
-  ['UserDetailModel', UserDetailModel.fromJson],
-  ['ConsumerModel', ConsumerModel.fromJson],
-  ['RequestTypeModel', RequestTypeModel.fromJson],
-  ['OneIdInfoModel', OneIdInfoModel.fromJson],
-  ['CaptchaModel', CaptchaModel.fromJson],
+  ['LoginModel', (json: unknown) => v.parse(LoginModelSchema, json)],
+  ['UserInfoModel', (json: unknown) => v.parse(UserInfoModelSchema, json)],
+  ['UserDetailModel', (json: unknown) => v.parse(UserDetailModelSchema, json)],
+  ['ConsumerModel', (json: unknown) => v.parse(ConsumerModelSchema, json)],
+  ['RequestTypeModel', (json: unknown) => v.parse(RequestTypeModelSchema, json)],
+  ['OneIdInfoModel', (json: unknown) => v.parse(OneIdInfoModelSchema, json)],
+  ['CaptchaModel', (json: unknown) => v.parse(CaptchaModelSchema, json)],
 ])('%s', (_name, fromJson) => {
   test.each([
     ['an array', []],
@@ -32,9 +33,9 @@ describe.each<[string, (json: unknown) => unknown]>([
 });
 
 describe.each([
-  ['LoginModel', LoginModel.fromJson],
-  ['UserInfoModel', UserInfoModel.fromJson],
-  ['ConsumerModel', ConsumerModel.fromJson],
+  ['LoginModel', (json: unknown) => v.parse(LoginModelSchema, json)],
+  ['UserInfoModel', (json: unknown) => v.parse(UserInfoModelSchema, json)],
+  ['ConsumerModel', (json: unknown) => v.parse(ConsumerModelSchema, json)],
 ])('the envelope of %s', (_name, fromJson) => {
   test('rejects an array in place of "data"', () => {
     expect(() => fromJson({ status: 1000, data: [] })).toThrow();

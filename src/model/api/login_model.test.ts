@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import { LoginData, LoginModel } from '@/model/api/login_model';
+import { LoginDataSchema, LoginModelSchema } from '@/model/api/login_model_schema';
 
 const FULL = {
   accessToken: 'a',
@@ -8,7 +11,7 @@ const FULL = {
   fullName: 'Karimov Aziz',
 };
 
-describe('LoginModel.fromJson', () => {
+describe('((json: unknown) => v.parse(LoginModelSchema, json))', () => {
   it.each([
     { name: 'an empty object', json: {}, status: 0, data: new LoginData() },
     {
@@ -36,7 +39,7 @@ describe('LoginModel.fromJson', () => {
       data: new LoginData(FULL),
     },
   ])('$name', ({ json, status, data }) => {
-    expect(LoginModel.fromJson(json)).toStrictEqual(new LoginModel(status, data));
+    expect(v.parse(LoginModelSchema, json)).toStrictEqual(new LoginModel(status, data));
   });
 
   it.each([
@@ -48,13 +51,13 @@ describe('LoginModel.fromJson', () => {
     { name: 'a body that is not an object', json: '' },
     { name: 'no body at all', json: undefined },
   ])('fails on $name', ({ json }) => {
-    expect(() => LoginModel.fromJson(json)).toThrow();
+    expect(() => v.parse(LoginModelSchema, json)).toThrow();
   });
 });
 
 describe('LoginData', () => {
   it('writes back the five keys it reads', () => {
-    expect(LoginData.fromJson(FULL).toJson()).toStrictEqual(FULL);
+    expect(v.parse(LoginDataSchema, FULL).toJson()).toStrictEqual(FULL);
     expect(new LoginData().toJson()).toStrictEqual({
       accessToken: '',
       refreshToken: '',

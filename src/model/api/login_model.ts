@@ -1,28 +1,3 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonObject, jsonText } from '@/model/api/json_fields';
-
-const LoginDataSchema = v.pipe(
-  jsonObject,
-  v.object({
-    accessToken: jsonText(),
-    refreshToken: jsonText(),
-    coatoCode: jsonText(),
-    personalAccount: jsonText(),
-    fullName: jsonText(),
-  }),
-  v.transform((fields) => new LoginData(fields)),
-);
-
-const LoginModelSchema = v.pipe(
-  jsonObject,
-  v.object({
-    status: jsonInt(),
-    data: v.nullish(LoginDataSchema, {}),
-  }),
-  v.transform((fields) => new LoginModel(fields.status, fields.data)),
-);
-
 export interface LoginDataFields {
   accessToken: string;
   refreshToken: string;
@@ -47,11 +22,6 @@ export class LoginData {
     this.fullName = fields.fullName ?? '';
   }
 
-  /** Throws when a key holds a value of the wrong type. */
-  static fromJson(json: unknown): LoginData {
-    return v.parse(LoginDataSchema, json);
-  }
-
   toJson(): LoginDataFields {
     return {
       accessToken: this.accessToken,
@@ -69,9 +39,4 @@ export class LoginModel {
     readonly status: number = 0,
     readonly data: LoginData = new LoginData(),
   ) {}
-
-  /** Throws when a key holds a value of the wrong type. */
-  static fromJson(json: unknown): LoginModel {
-    return v.parse(LoginModelSchema, json);
-  }
 }

@@ -1,7 +1,10 @@
+import * as v from 'valibot';
+
 import { UserDetailModel } from '@/model/api/user/user_detail_model';
 import { UserInfoModel } from '@/model/api/user_info_model';
+import { UserInfoModelSchema } from '@/model/api/user_info_model_schema';
 
-describe('UserInfoModel.fromJson', () => {
+describe('((json: unknown) => v.parse(UserInfoModelSchema, json))', () => {
   it.each([
     { name: 'an empty object', json: {}, model: new UserInfoModel(0, '', new UserDetailModel()) },
     {
@@ -20,13 +23,13 @@ describe('UserInfoModel.fromJson', () => {
       model: new UserInfoModel(1000, 'ok', new UserDetailModel({ fullName: 'Karimov Aziz' })),
     },
   ])('reads $name', ({ json, model }) => {
-    expect(UserInfoModel.fromJson(json)).toStrictEqual(model);
+    expect(v.parse(UserInfoModelSchema, json)).toStrictEqual(model);
   });
 
   it.each([{ status: '1000' }, { message: 0 }, { data: 'x' }, { data: { pin: 1 } }, ''])(
     'fails on %j',
     (json) => {
-      expect(() => UserInfoModel.fromJson(json)).toThrow();
+      expect(() => v.parse(UserInfoModelSchema, json)).toThrow();
     },
   );
 });

@@ -1,7 +1,7 @@
 import { AuthProvider } from '@/api/auth/auth_provider';
-import { DatabaseHelper } from '@/database/database_helper';
 import type { UserModel } from '@/model/database/user_model';
 import type { HttpResult } from '@/model/http_result';
+import { loadSessionKit } from '@/service/session_kit_loader';
 
 // The one way the authentication and PIN holders reach the server and the account database.
 export class AuthRepository {
@@ -35,12 +35,12 @@ export class AuthRepository {
     return this.provider.getUserInfo();
   }
 
-  saveUser(user: UserModel): Promise<number> {
-    return DatabaseHelper.instance.saveUser(user);
+  async saveUser(user: UserModel): Promise<number> {
+    return (await loadSessionKit()).DatabaseHelper.instance.saveUser(user);
   }
 
-  getUsers(): Promise<UserModel[]> {
-    return DatabaseHelper.instance.getUsers();
+  async getUsers(): Promise<UserModel[]> {
+    return (await loadSessionKit()).DatabaseHelper.instance.getUsers();
   }
 
   // Started after a sign-in and never awaited: registration is best effort.

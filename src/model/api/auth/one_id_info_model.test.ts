@@ -1,6 +1,9 @@
-import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
+import * as v from 'valibot';
 
-describe('OneIdInfoModel.fromJson', () => {
+import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
+import { OneIdInfoModelSchema } from '@/model/api/auth/one_id_info_model_schema';
+
+describe('((json: unknown) => v.parse(OneIdInfoModelSchema, json))', () => {
   it('reads the five parameters and passes over the redirect address', () => {
     const json = {
       clientId: 'cabinet',
@@ -10,7 +13,7 @@ describe('OneIdInfoModel.fromJson', () => {
       baseUrl: 'https://id.example/authorize',
       redirectUri: 'https://elsewhere.example/cb',
     };
-    const model = OneIdInfoModel.fromJson(json);
+    const model = v.parse(OneIdInfoModelSchema, json);
     expect(model).toStrictEqual(
       new OneIdInfoModel({
         clientId: 'cabinet',
@@ -24,10 +27,10 @@ describe('OneIdInfoModel.fromJson', () => {
   });
 
   it('gives "" for missing and null keys', () => {
-    expect(OneIdInfoModel.fromJson({ state: null })).toStrictEqual(new OneIdInfoModel());
+    expect(v.parse(OneIdInfoModelSchema, { state: null })).toStrictEqual(new OneIdInfoModel());
   });
 
   it.each([{ state: 1 }, { baseUrl: false }, 'text'])('fails on %j', (json) => {
-    expect(() => OneIdInfoModel.fromJson(json)).toThrow();
+    expect(() => v.parse(OneIdInfoModelSchema, json)).toThrow();
   });
 });

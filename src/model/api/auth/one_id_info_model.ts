@@ -1,20 +1,3 @@
-import * as v from 'valibot';
-
-import { jsonObject, jsonText } from '@/model/api/json_fields';
-
-// "redirectUri" is read past: the app uses the redirect address it was built with.
-const OneIdInfoModelSchema = v.pipe(
-  jsonObject,
-  v.object({
-    clientId: jsonText(),
-    responseType: jsonText(),
-    scope: jsonText(),
-    state: jsonText(),
-    baseUrl: jsonText(),
-  }),
-  v.transform((fields) => new OneIdInfoModel(fields)),
-);
-
 export interface OneIdInfoFields {
   clientId: string;
   responseType: string;
@@ -37,10 +20,5 @@ export class OneIdInfoModel {
     this.scope = fields.scope ?? '';
     this.state = fields.state ?? '';
     this.baseUrl = fields.baseUrl ?? '';
-  }
-
-  /** Throws when a key holds a value of the wrong type. */
-  static fromJson(json: unknown): OneIdInfoModel {
-    return v.parse(OneIdInfoModelSchema, json);
   }
 }

@@ -1,5 +1,12 @@
-import { PlaceData, PlaceModel, placeModelFromJson } from '@/model/api/auth/place_model';
+import * as v from 'valibot';
+
 import { i18n, initI18n } from '@/init/i18n';
+import { PlaceData, PlaceModel } from '@/model/api/auth/place_model';
+import {
+  PlaceDataSchema,
+  PlaceModelSchema,
+  placeModelFromJson,
+} from '@/model/api/auth/place_model_schema';
 
 const ASAKA = {
   id: 11,
@@ -13,7 +20,7 @@ const ASAKA = {
 
 describe('PlaceData', () => {
   it('reads a place and drops the keys it does not keep', () => {
-    expect(PlaceData.fromJson(ASAKA)).toStrictEqual(
+    expect(v.parse(PlaceDataSchema, ASAKA)).toStrictEqual(
       new PlaceData({
         id: 11,
         name: 'Asaka tumani',
@@ -27,7 +34,7 @@ describe('PlaceData', () => {
   it.each([{}, { id: null, name: null, nameUz: null, nameRu: null, code: null, status: null }])(
     'an empty place from %j',
     (json) => {
-      const place = PlaceData.fromJson(json);
+      const place = v.parse(PlaceDataSchema, json);
       expect(place).toStrictEqual(new PlaceData());
       expect([place.id, place.name, place.nameUz, place.nameRu, place.code]).toEqual([
         -1,
@@ -47,7 +54,7 @@ describe('PlaceData', () => {
     { status: 'yes' },
     { nameCrl: 1 },
   ])('fails on %j', (json) => {
-    expect(() => PlaceData.fromJson(json)).toThrow();
+    expect(() => v.parse(PlaceDataSchema, json)).toThrow();
   });
 
   it.each([
@@ -57,7 +64,7 @@ describe('PlaceData', () => {
     // The interface language is the one the translations are in.
     await initI18n(language);
     await i18n.changeLanguage(language);
-    expect(PlaceData.fromJson(ASAKA).lang).toBe(name);
+    expect(v.parse(PlaceDataSchema, ASAKA).lang).toBe(name);
   });
 });
 
@@ -95,7 +102,7 @@ describe('placeModelFromJson', () => {
 
   it('reads the bundled branch list', () => {
     const branches: unknown = require('../../../../assets/json/coato-branches.json');
-    const model = PlaceModel.fromJson(branches);
+    const model = v.parse(PlaceModelSchema, branches);
     const regionIds = new Set(model.regions.map((region) => region.id));
     for (const entry of model.districts) expect(regionIds.has(entry.regionId)).toBe(true);
   });

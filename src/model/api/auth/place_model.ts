@@ -1,41 +1,4 @@
-import * as v from 'valibot';
-
-import { jsonObject, jsonText } from '@/model/api/json_fields';
 import { i18n } from '@/init/i18n';
-
-const integer = v.pipe(v.number(), v.integer());
-
-const PlaceDataSchema = v.pipe(
-  jsonObject,
-  v.object({
-    id: v.nullish(integer, -1),
-    name: jsonText(),
-    nameUz: v.nullish(v.string(), ';'),
-    nameRu: jsonText(),
-    code: jsonText(),
-    // Read and checked, not kept.
-    nameCrl: jsonText(),
-    status: v.nullish(v.boolean(), false),
-  }),
-  v.transform(
-    ({ id, name, nameUz, nameRu, code }) => new PlaceData({ id, name, nameUz, nameRu, code }),
-  ),
-);
-
-const PlaceModelDistrictSchema = v.pipe(
-  jsonObject,
-  v.object({ regionId: integer, district: v.array(PlaceDataSchema) }),
-  v.transform((fields) => new PlaceModelDistrict(fields.regionId, fields.district)),
-);
-
-const PlaceModelSchema = v.pipe(
-  jsonObject,
-  v.object({
-    regions: v.array(PlaceDataSchema),
-    districts: v.array(PlaceModelDistrictSchema),
-  }),
-  v.transform((fields) => new PlaceModel(fields.regions, fields.districts)),
-);
 
 export interface PlaceDataFields {
   id: number;
@@ -65,11 +28,6 @@ export class PlaceData {
   get lang(): string {
     return i18n.language === 'ru' ? this.nameRu : this.nameUz;
   }
-
-  /** Throws when a key holds a value of the wrong type. */
-  static fromJson(json: unknown): PlaceData {
-    return v.parse(PlaceDataSchema, json);
-  }
 }
 
 /** The districts of one region. */
@@ -86,14 +44,4 @@ export class PlaceModel {
     readonly regions: readonly PlaceData[],
     readonly districts: readonly PlaceModelDistrict[],
   ) {}
-
-  /** Throws on a wrong type or a missing list. */
-  static fromJson(json: unknown): PlaceModel {
-    return v.parse(PlaceModelSchema, json);
-  }
-}
-
-/** Decodes the branch list from its JSON text; throws on malformed text or a missing list. */
-export function placeModelFromJson(text: string): PlaceModel {
-  return PlaceModel.fromJson(JSON.parse(text));
 }

@@ -1,11 +1,14 @@
-import { HistoryData } from '@/model/api/history/history_data';
-import { HistoryModel } from '@/model/api/history/history_model';
+import * as v from 'valibot';
+
+import { HistoryDataSchema } from '@/model/api/history/history_data_schema';
+import { HistoryModelSchema } from '@/model/api/history/history_model_schema';
 import { TestimonyData } from '@/model/api/history/testimony_data';
-import { TestimonyModel } from '@/model/api/history/testimony_model';
+import { TestimonyDataSchema } from '@/model/api/history/testimony_data_schema';
+import { TestimonyModelSchema } from '@/model/api/history/testimony_model_schema';
 
 describe('HistoryModel', () => {
   test('reads a page as the server sends it, extra counters included', () => {
-    const model = HistoryModel.fromJson({
+    const model = v.parse(HistoryModelSchema, {
       content: [
         {
           paymentDate: '2024-05-01T10:15:30',
@@ -32,14 +35,17 @@ describe('HistoryModel', () => {
     ['an empty object', {}],
     ['null keys', { content: null, last: null }],
   ])('a page of %s is an empty page that is not the last', (_name, json) => {
-    const model = HistoryModel.fromJson(json);
+    const model = v.parse(HistoryModelSchema, json);
     expect(model.content).toEqual([]);
     expect(model.last).toBe(false);
   });
 
   test('a payment without keys takes the defaults, its date the time of reading', () => {
     const before = Date.now();
-    const payment = HistoryData.fromJson({ paymentDate: null, householdPaymentPurpose: null });
+    const payment = v.parse(HistoryDataSchema, {
+      paymentDate: null,
+      householdPaymentPurpose: null,
+    });
     const after = Date.now();
     expect(payment.paymentDate.getTime()).toBeGreaterThanOrEqual(before);
     expect(payment.paymentDate.getTime()).toBeLessThanOrEqual(after);
@@ -57,14 +63,14 @@ describe('HistoryModel', () => {
     ['a purpose that is a text', { householdPaymentPurpose: 'power' }],
     ['a creation date of the wrong type', { createdAt: true }],
   ])('a payment with %s fails to decode', (_name, json) => {
-    expect(() => HistoryModel.fromJson({ content: [json], last: true })).toThrow();
+    expect(() => v.parse(HistoryModelSchema, { content: [json], last: true })).toThrow();
   });
 
   test.each([
     ['content that is an object', { content: {} }],
     ['"last" as a text', { last: 'true' }],
   ])('a page with %s fails to decode', (_name, json) => {
-    expect(() => HistoryModel.fromJson(json)).toThrow();
+    expect(() => v.parse(HistoryModelSchema, json)).toThrow();
   });
 });
 
@@ -90,7 +96,7 @@ describe('TestimonyModel', () => {
   };
 
   test('reads a reading as the server sends it', () => {
-    const [data] = TestimonyModel.fromJson({ content: [reading], last: false }).content;
+    const [data] = v.parse(TestimonyModelSchema, { content: [reading], last: false }).content;
     expect(data).toEqual(
       new TestimonyData({
         meterSerialNumber: 'SN-1',
@@ -110,13 +116,13 @@ describe('TestimonyModel', () => {
     ['null hides', null, false],
     ['missing hides', undefined, false],
   ])('"hasMinus" %s the returned-energy row', (_name, hasMinus, shown) => {
-    const data = TestimonyData.fromJson({ ...reading, hasMinus });
+    const data = v.parse(TestimonyDataSchema, { ...reading, hasMinus });
     expect(data.showsMinus).toBe(shown);
   });
 
   test('a reading without keys takes the defaults and has no date', () => {
-    expect(TestimonyData.fromJson({})).toEqual(new TestimonyData());
-    expect(TestimonyData.fromJson({}).readingDate).toBeNull();
+    expect(v.parse(TestimonyDataSchema, {})).toEqual(new TestimonyData());
+    expect(v.parse(TestimonyDataSchema, {}).readingDate).toBeNull();
   });
 
   test.each([
@@ -127,7 +133,7 @@ describe('TestimonyModel', () => {
     ['"updatedAt" as a number', { updatedAt: 5 }],
     ['a status name as a number', { meterReadingStatus: { nameRu: 1 } }],
   ])('a reading with %s fails to decode', (_name, change) => {
-    expect(() => TestimonyData.fromJson({ ...reading, ...change })).toThrow();
+    expect(() => v.parse(TestimonyDataSchema, { ...reading, ...change })).toThrow();
   });
 });
 
@@ -135,13 +141,13 @@ describe('TestimonyModel', () => {
 // a list there is a broken answer, not an empty page.
 describe('a list where an object belongs', () => {
   test.each([
-    ['the payments page', () => HistoryModel.fromJson([])],
-    ['a payment', () => HistoryModel.fromJson({ content: [[]] })],
-    ['a payment purpose', () => HistoryData.fromJson({ householdPaymentPurpose: [] })],
-    ['a payment type', () => HistoryData.fromJson({ paymentType: [] })],
-    ['the readings page', () => TestimonyModel.fromJson([])],
-    ['a reading', () => TestimonyModel.fromJson({ content: [[]] })],
-    ['a reading status', () => TestimonyData.fromJson({ meterReadingStatus: [] })],
+    ['the payments page', () => v.parse(HistoryModelSchema, [])],
+    ['a payment', () => v.parse(HistoryModelSchema, { content: [[]] })],
+    ['a payment purpose', () => v.parse(HistoryDataSchema, { householdPaymentPurpose: [] })],
+    ['a payment type', () => v.parse(HistoryDataSchema, { paymentType: [] })],
+    ['the readings page', () => v.parse(TestimonyModelSchema, [])],
+    ['a reading', () => v.parse(TestimonyModelSchema, { content: [[]] })],
+    ['a reading status', () => v.parse(TestimonyDataSchema, { meterReadingStatus: [] })],
   ])('fails to decode as %s', (_name, decode) => {
     expect(decode).toThrow();
   });

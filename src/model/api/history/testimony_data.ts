@@ -1,11 +1,3 @@
-import * as v from 'valibot';
-
-import { MeterReadingStatus } from '@/model/api/history/meter_reading_status';
-import { jsonInt, jsonIsoDate, jsonStrict, jsonText } from '@/model/api/json_fields';
-
-const text = jsonText();
-const integer = jsonInt();
-
 export interface TestimonyDataFields {
   meterSerialNumber: string;
   meterTypeName: string;
@@ -21,41 +13,6 @@ export interface TestimonyDataFields {
 
 /** One meter reading of the reading history. */
 export class TestimonyData {
-  static readonly schema = v.pipe(
-    jsonStrict({
-      meterSerialNumber: text,
-      meterTypeName: text,
-      readingAPlus: integer,
-      readingAMinus: integer,
-      readingDate: v.nullish(jsonIsoDate),
-      readingSourceType: text,
-      hasMinus: v.nullish(v.boolean()),
-      // Checked, not kept.
-      id: integer,
-      agentId: integer,
-      consumerId: integer,
-      updatedBy: integer,
-      agentName: text,
-      readingSourceTypeCode: text,
-      updatedByUser: text,
-      meterReadingStatusCode: text,
-      updatedAt: v.nullish(jsonIsoDate),
-      meterReadingStatus: v.nullish(MeterReadingStatus.schema, {}),
-    }),
-    v.transform(
-      (fields) =>
-        new TestimonyData({
-          meterSerialNumber: fields.meterSerialNumber,
-          meterTypeName: fields.meterTypeName,
-          readingAPlus: fields.readingAPlus,
-          readingAMinus: fields.readingAMinus,
-          readingDate: fields.readingDate ?? null,
-          readingSourceType: fields.readingSourceType,
-          hasMinus: fields.hasMinus ?? null,
-        }),
-    ),
-  );
-
   readonly meterSerialNumber: string;
   readonly meterTypeName: string;
   readonly readingAPlus: number;
@@ -77,10 +34,5 @@ export class TestimonyData {
   /** Whether the returned-energy reading is shown: only when the server said so. */
   get showsMinus(): boolean {
     return this.hasMinus === true;
-  }
-
-  /** Throws when a key holds a value of the wrong type. */
-  static fromJson(json: unknown): TestimonyData {
-    return v.parse(TestimonyData.schema, json);
   }
 }

@@ -1,47 +1,3 @@
-import * as v from 'valibot';
-
-import { jsonObject, jsonText } from '@/model/api/json_fields';
-import { parseIsoDate } from '@/utils/date_time/parse_iso_date';
-
-const integer = v.pipe(v.number(), v.integer());
-const intOrZero = v.nullish(integer, 0);
-// An ISO-8601 text that does not parse is as wrong as a value of the wrong type.
-const isoDate = v.nullish(
-  v.pipe(
-    v.string(),
-    v.check((value) => parseIsoDate(value) !== null, 'not an ISO-8601 date'),
-    v.transform((value) => parseIsoDate(value) as Date),
-  ),
-);
-const ConsumerDataSchema = v.pipe(
-  jsonObject,
-  v.object({
-    lastCrawlReading: intOrZero,
-    lastCrawlDate: isoDate,
-    lastPayment: intOrZero,
-    lastPaymentDate: isoDate,
-    balance: intOrZero,
-    meterState: jsonText(),
-    meterStateCode: jsonText(),
-    // Sent with the state but not shown; they must still be integers.
-    currentMonthCalcKwh: v.nullish(integer),
-    currentMonthCalcSum: v.nullish(integer),
-    ecoCurrentMonthCalcKwh: v.nullish(integer),
-  }),
-  v.transform(
-    (json) =>
-      new ConsumerData({
-        lastCrawlReading: json.lastCrawlReading,
-        lastCrawlDate: json.lastCrawlDate ?? null,
-        lastPayment: json.lastPayment,
-        lastPaymentDate: json.lastPaymentDate ?? null,
-        balance: json.balance,
-        meterState: json.meterState,
-        meterStateCode: json.meterStateCode,
-      }),
-  ),
-);
-
 export interface ConsumerDataFields {
   lastCrawlReading: number;
   lastCrawlDate: Date | null;
@@ -74,12 +30,4 @@ export class ConsumerData {
     this.meterState = fields.meterState ?? '';
     this.meterStateCode = fields.meterStateCode ?? '';
   }
-
-  /** Missing or null keys take their defaults; a value of the wrong type throws. */
-  static fromJson(json: unknown): ConsumerData {
-    return v.parse(ConsumerDataSchema, json);
-  }
-
-  /** The schema, for envelopes that carry the consumer state. */
-  static readonly schema = ConsumerDataSchema;
 }

@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+
 import { ConsumerData } from '@/model/api/home/consumer_data';
-import { ConsumerModel } from '@/model/api/home/consumer_model';
+import { ConsumerModelSchema } from '@/model/api/home/consumer_model_schema';
 
 const FULL = {
   lastCrawlReading: 1234567,
@@ -14,9 +16,9 @@ const FULL = {
   ecoCurrentMonthCalcKwh: 0,
 };
 
-describe('ConsumerModel.fromJson', () => {
+describe('((json: unknown) => v.parse(ConsumerModelSchema, json))', () => {
   test('keeps every field of a full answer, dates as local times', () => {
-    const model = ConsumerModel.fromJson({ status: 1000, message: 'OK', data: FULL });
+    const model = v.parse(ConsumerModelSchema, { status: 1000, message: 'OK', data: FULL });
     expect(model.status).toBe(1000);
     expect(model.message).toBe('OK');
     expect(model.data).toStrictEqual(
@@ -44,7 +46,7 @@ describe('ConsumerModel.fromJson', () => {
       },
     ],
   ])('%s gives the all-default consumer state', (_name, json) => {
-    const data = ConsumerModel.fromJson(json).data;
+    const data = v.parse(ConsumerModelSchema, json).data;
     expect(data).toStrictEqual(new ConsumerData());
     expect(data).toMatchObject({
       lastCrawlReading: 0,
@@ -58,7 +60,7 @@ describe('ConsumerModel.fromJson', () => {
   });
 
   test('an empty envelope takes status 0 and an empty message', () => {
-    const model = ConsumerModel.fromJson({});
+    const model = v.parse(ConsumerModelSchema, {});
     expect([model.status, model.message]).toEqual([0, '']);
   });
 
@@ -74,6 +76,6 @@ describe('ConsumerModel.fromJson', () => {
     ['a body that is not an object', 'OK'],
     ['an empty body', ''],
   ])('%s fails the decode', (_name, json) => {
-    expect(() => ConsumerModel.fromJson(json)).toThrow();
+    expect(() => v.parse(ConsumerModelSchema, json)).toThrow();
   });
 });

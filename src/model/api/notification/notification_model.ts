@@ -1,7 +1,3 @@
-import * as v from 'valibot';
-
-import { jsonBool, jsonIsoDate, jsonStrict, jsonText } from '@/model/api/json_fields';
-
 export interface NotificationModelFields {
   isRead: boolean;
   title: string;
@@ -13,21 +9,6 @@ export interface NotificationModelFields {
 
 /** One message of a notification page. */
 export class NotificationModel {
-  static readonly schema = v.pipe(
-    jsonStrict({
-      // A message the server says nothing about counts as read: no dot.
-      isRead: jsonBool(true),
-      title: jsonText(),
-      message: jsonText(),
-      link: jsonText(),
-      // Missing or null: the current local date-time.
-      createdAt: v.nullish(jsonIsoDate),
-    }),
-    v.transform(
-      (fields) => new NotificationModel({ ...fields, createdAt: fields.createdAt ?? new Date() }),
-    ),
-  );
-
   readonly isRead: boolean;
   readonly title: string;
   readonly message: string;

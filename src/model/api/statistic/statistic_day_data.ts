@@ -1,6 +1,3 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonStrict } from '@/model/api/json_fields';
 import { StatisticDayMonthlyData } from '@/model/api/statistic/statistic_day_monthly_data';
 import { StatisticDayValue } from '@/model/api/statistic/statistic_day_value';
 
@@ -15,16 +12,6 @@ export interface StatisticDayDataFields {
 
 /** The payload of the daily read: the current month day by day. */
 export class StatisticDayData {
-  static readonly schema = v.pipe(
-    jsonStrict({
-      totalSumma: jsonInt(),
-      totalKwh: jsonInt(),
-      monthlyTariffAndSpendedKwh: v.nullish(v.array(StatisticDayMonthlyData.schema), []),
-      dayValue: v.nullish(v.array(StatisticDayValue.schema), []),
-    }),
-    v.transform((fields) => new StatisticDayData(fields)),
-  );
-
   readonly totalSumma: number;
   readonly totalKwh: number;
   readonly monthlyTariffAndSpendedKwh: readonly StatisticDayMonthlyData[];
@@ -35,11 +22,6 @@ export class StatisticDayData {
     this.totalKwh = fields.totalKwh ?? 0;
     this.monthlyTariffAndSpendedKwh = fields.monthlyTariffAndSpendedKwh ?? [];
     this.dayValue = fields.dayValue ?? [];
-  }
-
-  /** Throws when a key holds a value of the wrong type. */
-  static fromJson(json: unknown): StatisticDayData {
-    return v.parse(StatisticDayData.schema, json);
   }
 
   copyWith(list: readonly StatisticDayValue[]): StatisticDayData {

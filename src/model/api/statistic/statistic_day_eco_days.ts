@@ -1,7 +1,3 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonIsoDate, jsonStrict } from '@/model/api/json_fields';
-
 export interface StatisticDayEcoDaysFields {
   period: Date;
   /** Thousandths of a kWh given out. */
@@ -16,24 +12,6 @@ export interface StatisticDayEcoDaysFields {
 
 /** One day of the solar daily read. */
 export class StatisticDayEcoDays {
-  static readonly schema = v.pipe(
-    jsonStrict({
-      period: v.nullish(jsonIsoDate),
-      ecoKwh: jsonInt(),
-      kwh: jsonInt(),
-      tariffAndSpendedKwhs: v.unknown(),
-    }),
-    v.transform(
-      (fields) =>
-        new StatisticDayEcoDays({
-          period: fields.period ?? new Date(),
-          ecoKwh: fields.ecoKwh,
-          kwh: fields.kwh,
-          tariffAndSpendedKwhs: fields.tariffAndSpendedKwhs ?? null,
-        }),
-    ),
-  );
-
   readonly period: Date;
   readonly ecoKwh: number;
   readonly kwh: number;
@@ -46,11 +24,6 @@ export class StatisticDayEcoDays {
     this.kwh = fields.kwh ?? 0;
     this.tariffAndSpendedKwhs = fields.tariffAndSpendedKwhs ?? null;
     this.day = fields.day ?? 0;
-  }
-
-  /** Throws when a key holds a value of the wrong type. */
-  static fromJson(json: unknown): StatisticDayEcoDays {
-    return v.parse(StatisticDayEcoDays.schema, json);
   }
 
   copyWith(fields: Partial<StatisticDayEcoDaysFields> = {}): StatisticDayEcoDays {

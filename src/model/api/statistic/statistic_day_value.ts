@@ -1,7 +1,3 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonIsoDate, jsonStrict } from '@/model/api/json_fields';
-
 export interface StatisticDayValueFields {
   date: Date;
   /** Thousandths of a kWh. */
@@ -14,23 +10,6 @@ export interface StatisticDayValueFields {
 
 /** One day of the daily read. */
 export class StatisticDayValue {
-  static readonly schema = v.pipe(
-    jsonStrict({
-      date: v.nullish(jsonIsoDate),
-      value: jsonInt(),
-      summa: jsonInt(),
-    }),
-    v.transform(
-      (fields) =>
-        new StatisticDayValue({
-          // A day without a date counts as today.
-          date: fields.date ?? new Date(),
-          value: fields.value,
-          summa: fields.summa,
-        }),
-    ),
-  );
-
   readonly date: Date;
   readonly value: number;
   readonly summa: number;
@@ -41,11 +20,6 @@ export class StatisticDayValue {
     this.value = fields.value ?? 0;
     this.summa = fields.summa ?? 0;
     this.day = fields.day ?? 0;
-  }
-
-  /** Throws when a key holds a value of the wrong type. */
-  static fromJson(json: unknown): StatisticDayValue {
-    return v.parse(StatisticDayValue.schema, json);
   }
 
   copyWith(fields: Partial<StatisticDayValueFields> = {}): StatisticDayValue {

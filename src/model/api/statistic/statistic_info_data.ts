@@ -1,7 +1,4 @@
-import * as v from 'valibot';
-
 import { MonthlyTariffAndSpendedKwh } from '@/model/api/statistic/monthly_tariff_and_spended_kwh';
-import { jsonInt, jsonIsoDate, jsonStrict, jsonText } from '@/model/api/json_fields';
 
 export interface StatisticInfoDataFields {
   period: Date;
@@ -18,38 +15,8 @@ export interface StatisticInfoDataFields {
   monthlyTariffAndSpendedKwhs: readonly MonthlyTariffAndSpendedKwh[];
 }
 
-const steps = v.nullish(v.array(MonthlyTariffAndSpendedKwh.schema));
-
 /** One month of a yearly statistics answer. */
 export class StatisticInfoData {
-  static readonly schema = v.pipe(
-    jsonStrict({
-      period: v.nullish(jsonIsoDate),
-      totalCalcKwh: jsonInt(),
-      totalSum: jsonInt(),
-      ecoKwh: jsonInt(),
-      kwh: jsonInt(),
-      tarifsAndConsumedKwh: jsonText(),
-      monthlyTariffAndSpendedKwhs: steps,
-      // Older answers name the steps this way.
-      tariffAndSpendedKwhs: steps,
-    }),
-    v.transform(
-      (fields) =>
-        new StatisticInfoData({
-          // A month without a period counts as the moment it was read.
-          period: fields.period ?? new Date(),
-          totalCalcKwh: fields.totalCalcKwh,
-          totalSum: fields.totalSum,
-          ecoKwh: fields.ecoKwh,
-          kwh: fields.kwh,
-          tarifsAndConsumedKwh: fields.tarifsAndConsumedKwh,
-          monthlyTariffAndSpendedKwhs:
-            fields.monthlyTariffAndSpendedKwhs ?? fields.tariffAndSpendedKwhs ?? [],
-        }),
-    ),
-  );
-
   readonly period: Date;
   readonly totalCalcKwh: number;
   readonly totalSum: number;
@@ -66,11 +33,6 @@ export class StatisticInfoData {
     this.kwh = fields.kwh ?? 0;
     this.tarifsAndConsumedKwh = fields.tarifsAndConsumedKwh ?? '';
     this.monthlyTariffAndSpendedKwhs = fields.monthlyTariffAndSpendedKwhs ?? [];
-  }
-
-  /** Throws when a key holds a value of the wrong type. */
-  static fromJson(json: unknown): StatisticInfoData {
-    return v.parse(StatisticInfoData.schema, json);
   }
 
   /** Money of the first tariff step, in currency units. */

@@ -1,8 +1,10 @@
-import { StatisticDayEcoModel } from '@/model/api/statistic/statistic_day_eco_model';
-import { StatisticDayModel } from '@/model/api/statistic/statistic_day_model';
-import { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
-import { StatisticMonthEcoModel } from '@/model/api/statistic/statistic_month_eco_model';
-import { StatisticMonthModel } from '@/model/api/statistic/statistic_month_model';
+import * as v from 'valibot';
+
+import { StatisticDayEcoModelSchema } from '@/model/api/statistic/statistic_day_eco_model_schema';
+import { StatisticDayModelSchema } from '@/model/api/statistic/statistic_day_model_schema';
+import { StatisticInfoDataSchema } from '@/model/api/statistic/statistic_info_data_schema';
+import { StatisticMonthEcoModelSchema } from '@/model/api/statistic/statistic_month_eco_model_schema';
+import { StatisticMonthModelSchema } from '@/model/api/statistic/statistic_month_model_schema';
 
 const step = (tarifPrice: number, consumedKwh: number, totalSumByTariff: number) => ({
   tarifPrice,
@@ -13,7 +15,7 @@ const step = (tarifPrice: number, consumedKwh: number, totalSumByTariff: number)
 
 describe('StatisticInfoData', () => {
   test('reads a month with its steps; derived first-step values in units', () => {
-    const month = StatisticInfoData.fromJson({
+    const month = v.parse(StatisticInfoDataSchema, {
       period: '2024-05-01T00:00:00',
       totalCalcKwh: 312_400,
       totalSum: 19_816_000,
@@ -42,7 +44,7 @@ describe('StatisticInfoData', () => {
     ],
     ['both missing', {}, 0],
   ])('steps with %s', (_name, json, count) => {
-    const month = StatisticInfoData.fromJson(json);
+    const month = v.parse(StatisticInfoDataSchema, json);
     expect(month.monthlyTariffAndSpendedKwhs).toHaveLength(count);
     if (count === 0) {
       expect(month.firstSum()).toBe(0);
@@ -52,14 +54,17 @@ describe('StatisticInfoData', () => {
 
   test('missing keys take their defaults; the period is the moment of reading', () => {
     const before = Date.now();
-    const month = StatisticInfoData.fromJson({ tarifsAndConsumedKwh: null });
+    const month = v.parse(StatisticInfoDataSchema, { tarifsAndConsumedKwh: null });
     expect(month.tarifsAndConsumedKwh).toBe('');
     expect([month.totalCalcKwh, month.totalSum, month.ecoKwh, month.kwh]).toEqual([0, 0, 0, 0]);
     expect(month.period.getTime()).toBeGreaterThanOrEqual(before);
   });
 
   test('copyWith makes a new, equal month unless told otherwise', () => {
-    const month = StatisticInfoData.fromJson({ kwh: 5, tariffAndSpendedKwhs: [step(1, 2, 3)] });
+    const month = v.parse(StatisticInfoDataSchema, {
+      kwh: 5,
+      tariffAndSpendedKwhs: [step(1, 2, 3)],
+    });
     const copy = month.copyWith();
     expect(copy).not.toBe(month);
     expect(copy).toEqual(month);
@@ -69,16 +74,16 @@ describe('StatisticInfoData', () => {
 
 describe('statistics envelopes', () => {
   test('"hasMinus" is true unless the answer says false', () => {
-    expect(StatisticMonthModel.fromJson({ status: 1000 }).hasMinus).toBe(true);
-    expect(StatisticMonthModel.fromJson({ hasMinus: null }).hasMinus).toBe(true);
-    expect(StatisticMonthModel.fromJson({ hasMinus: false }).hasMinus).toBe(false);
+    expect(v.parse(StatisticMonthModelSchema, { status: 1000 }).hasMinus).toBe(true);
+    expect(v.parse(StatisticMonthModelSchema, { hasMinus: null }).hasMinus).toBe(true);
+    expect(v.parse(StatisticMonthModelSchema, { hasMinus: false }).hasMinus).toBe(false);
   });
 
   test.each([
-    ['monthly', StatisticMonthModel.fromJson],
-    ['solar monthly', StatisticMonthEcoModel.fromJson],
-    ['daily', StatisticDayModel.fromJson],
-    ['solar daily', StatisticDayEcoModel.fromJson],
+    ['monthly', (json: unknown) => v.parse(StatisticMonthModelSchema, json)],
+    ['solar monthly', (json: unknown) => v.parse(StatisticMonthEcoModelSchema, json)],
+    ['daily', (json: unknown) => v.parse(StatisticDayModelSchema, json)],
+    ['solar daily', (json: unknown) => v.parse(StatisticDayEcoModelSchema, json)],
   ])('an empty %s answer is status 0 with empty data', (_name, fromJson) => {
     const model = fromJson({});
     expect(model.status).toBe(0);
@@ -86,20 +91,22 @@ describe('statistics envelopes', () => {
   });
 
   test('the object payloads of an empty answer are empty models', () => {
-    expect(StatisticMonthEcoModel.fromJson({ data: null }).data.dailyEcoKwhByYear).toEqual([]);
-    expect(StatisticDayModel.fromJson({}).data).toEqual(
+    expect(v.parse(StatisticMonthEcoModelSchema, { data: null }).data.dailyEcoKwhByYear).toEqual(
+      [],
+    );
+    expect(v.parse(StatisticDayModelSchema, {}).data).toEqual(
       expect.objectContaining({ totalSumma: 0, totalKwh: 0, dayValue: [] }),
     );
-    expect(StatisticDayEcoModel.fromJson({}).data.totalEcoKwh).toBe(0);
+    expect(v.parse(StatisticDayEcoModelSchema, {}).data.totalEcoKwh).toBe(0);
   });
 
   test('a day without a date is today; a solar day keeps its raw steps', () => {
-    const day = StatisticDayModel.fromJson({ data: { dayValue: [{ value: 1200 }] } }).data
+    const day = v.parse(StatisticDayModelSchema, { data: { dayValue: [{ value: 1200 }] } }).data
       .dayValue[0];
     expect(day?.date.toDateString()).toBe(new Date().toDateString());
     expect(day?.day).toBe(0);
     const raw = { anything: [1, 2] };
-    const eco = StatisticDayEcoModel.fromJson({
+    const eco = v.parse(StatisticDayEcoModelSchema, {
       data: { dailyEcoKwhByYear: [{ period: '2024-02-03', kwh: 1, tariffAndSpendedKwhs: raw }] },
     }).data.dailyEcoKwhByYear[0];
     expect(eco?.tariffAndSpendedKwhs).toEqual(raw);
@@ -107,20 +114,40 @@ describe('statistics envelopes', () => {
   });
 
   test.each([
-    ['a real number for an integer', StatisticMonthModel.fromJson, { data: [{ totalSum: 1.5 }] }],
-    ['a text for a flag', StatisticMonthModel.fromJson, { hasMinus: 'true' }],
-    ['a date that does not parse', StatisticMonthModel.fromJson, { data: [{ period: 'May' }] }],
-    ['an object for the month list', StatisticMonthModel.fromJson, { data: {} }],
-    ['an array for the payload object', StatisticDayModel.fromJson, { data: [] }],
-    ['an array for the answer', StatisticMonthEcoModel.fromJson, []],
+    [
+      'a real number for an integer',
+      (json: unknown) => v.parse(StatisticMonthModelSchema, json),
+      { data: [{ totalSum: 1.5 }] },
+    ],
+    [
+      'a text for a flag',
+      (json: unknown) => v.parse(StatisticMonthModelSchema, json),
+      { hasMinus: 'true' },
+    ],
+    [
+      'a date that does not parse',
+      (json: unknown) => v.parse(StatisticMonthModelSchema, json),
+      { data: [{ period: 'May' }] },
+    ],
+    [
+      'an object for the month list',
+      (json: unknown) => v.parse(StatisticMonthModelSchema, json),
+      { data: {} },
+    ],
+    [
+      'an array for the payload object',
+      (json: unknown) => v.parse(StatisticDayModelSchema, json),
+      { data: [] },
+    ],
+    ['an array for the answer', (json: unknown) => v.parse(StatisticMonthEcoModelSchema, json), []],
     [
       'a step of the wrong type',
-      StatisticDayModel.fromJson,
+      (json: unknown) => v.parse(StatisticDayModelSchema, json),
       { data: { monthlyTariffAndSpendedKwh: [{ tarifPrice: '1' }] } },
     ],
     [
       'a text day value',
-      StatisticDayEcoModel.fromJson,
+      (json: unknown) => v.parse(StatisticDayEcoModelSchema, json),
       { data: { dailyEcoKwhByYear: [{ kwh: '1' }] } },
     ],
   ])('%s fails the decode', (_name, fromJson, json) => {

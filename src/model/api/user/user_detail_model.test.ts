@@ -1,8 +1,11 @@
-import { UserDetailModel } from '@/model/api/user/user_detail_model';
+import * as v from 'valibot';
 
-describe('UserDetailModel.fromJson', () => {
+import { UserDetailModel } from '@/model/api/user/user_detail_model';
+import { UserDetailModelSchema } from '@/model/api/user/user_detail_model_schema';
+
+describe('((json: unknown) => v.parse(UserDetailModelSchema, json))', () => {
   it('gives the defaults for an empty object', () => {
-    expect(UserDetailModel.fromJson({})).toStrictEqual(
+    expect(v.parse(UserDetailModelSchema, {})).toStrictEqual(
       new UserDetailModel({
         personalAccount: '',
         fullName: '',
@@ -28,11 +31,11 @@ describe('UserDetailModel.fromJson', () => {
   it('treats every null like a missing key', () => {
     const keys = Object.keys(new UserDetailModel()).concat(['mobilePhone', 'balance']);
     const json = Object.fromEntries(keys.map((key) => [key, null]));
-    expect(UserDetailModel.fromJson(json)).toStrictEqual(new UserDetailModel());
+    expect(v.parse(UserDetailModelSchema, json)).toStrictEqual(new UserDetailModel());
   });
 
   it('reads a full answer, dates as local times', () => {
-    const model = UserDetailModel.fromJson({
+    const model = v.parse(UserDetailModelSchema, {
       personalAccount: '1204518',
       fullName: 'Karimov Aziz Rustamovich',
       address: 'Toshkent, Yunusobod 4-14',
@@ -79,7 +82,7 @@ describe('UserDetailModel.fromJson', () => {
     },
     { name: 'neither', json: {}, phone: '' },
   ])('takes the phone from $name', ({ json, phone }) => {
-    expect(UserDetailModel.fromJson(json).phone).toBe(phone);
+    expect(v.parse(UserDetailModelSchema, json).phone).toBe(phone);
   });
 
   it.each([
@@ -96,6 +99,6 @@ describe('UserDetailModel.fromJson', () => {
     { lastCrawlDate: 5 },
     [],
   ])('fails on %j', (json) => {
-    expect(() => UserDetailModel.fromJson(json)).toThrow();
+    expect(() => v.parse(UserDetailModelSchema, json)).toThrow();
   });
 });

@@ -1,5 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as v from 'valibot';
 
 import { AuthProvider } from '@/api/auth/auth_provider';
 import { AuthRepository } from '@/repository/auth/auth_repository';
@@ -7,6 +8,7 @@ import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
 import { i18n } from '@/init/i18n';
 import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
+import { OneIdInfoModelSchema } from '@/model/api/auth/one_id_info_model_schema';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
 import { buildRoute } from '@/navigation/route_screen';
 import { CacheService } from '@/service/cache_service';
@@ -47,7 +49,7 @@ async function oneIdLogin(): Promise<{ info: OneIdInfoModel; code: string }> {
     'GET',
     '/household-consumer/v1/mobile-cabinet/one-id/params',
   );
-  const info = OneIdInfoModel.fromJson(params);
+  const info = v.parse(OneIdInfoModelSchema, params);
   const answer = await FixtureServer.nodeFetch()(`${sandbox.url}/oneid/authorize`, {
     method: 'POST',
     body: new URLSearchParams({

@@ -1,11 +1,13 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as v from 'valibot';
 
 import { AuthProvider } from '@/api/auth/auth_provider';
 import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { DatabaseHelper } from '@/database/database_helper';
-import { LoginModel, type LoginData } from '@/model/api/login_model';
+import type { LoginData } from '@/model/api/login_model';
+import { LoginModelSchema } from '@/model/api/login_model_schema';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
 import { buildRoute } from '@/navigation/route_screen';
 import { AuthRepository } from '@/repository/auth/auth_repository';
@@ -37,7 +39,7 @@ const repository = () => new AuthRepository(new AuthProvider(sandbox.apiBase));
 
 async function freshSignIn(): Promise<LoginData> {
   const result = await repository().login(MAIN.login, MAIN.password);
-  return LoginModel.fromJson(result.result).data;
+  return v.parse(LoginModelSchema, result.result).data;
 }
 
 async function open(firstPin: string, loginData: LoginData | null = null) {

@@ -1,0 +1,14 @@
+import * as v from 'valibot';
+
+import { jsonInt, jsonIsoDate, jsonStrict } from '@/model/api/json_fields';
+import { StatisticDayMonthlyData } from '@/model/api/statistic/statistic_day_monthly_data';
+
+export const StatisticDayMonthlyDataSchema = v.pipe(
+  jsonStrict({
+    tarifPrice: jsonInt(),
+    consumedKwh: jsonInt(),
+    totalSumByTariff: jsonInt(),
+    period: v.nullish(jsonIsoDate),
+  }),
+  v.transform(() => new StatisticDayMonthlyData()),
+);
