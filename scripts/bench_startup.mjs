@@ -140,6 +140,8 @@ function entryScripts(dir) {
   });
 }
 
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
 function jsSizes(dir) {
   const entry = entryScripts(dir);
   const all = filesUnder(dir)
@@ -149,6 +151,10 @@ function jsSizes(dir) {
   return {
     entry: sum(entry.map((s) => s.bytes)),
     entryCount: entry.length,
+    // Names without their content hashes, with each one's own gzip size.
+    entryNames: entry.map(
+      (e) => `${path.basename(e.src).replace(/-[0-9a-f]{16,}(?=\.js$)/, '')} ${kb(e.bytes)}`,
+    ),
     all: sum(all),
     allCount: all.length,
   };
@@ -346,8 +352,7 @@ try {
   const sizes = { app: jsSizes(appDir), blank: jsSizes(blankDir) };
   const ms = (xs) =>
     `${median(xs).toFixed(0)} ms (${quantile(xs, 0.1).toFixed(0)}–${quantile(xs, 0.9).toFixed(0)})`;
-  const kb = (n, count) =>
-    `${(n / 1024).toFixed(0)} KB (${count} ${count === 1 ? 'file' : 'files'})`;
+  const kbCount = (n, count) => `${kb(n)} (${count} ${count === 1 ? 'file' : 'files'})`;
   const ratio = (a, b) => (a / b).toFixed(2);
   const row = (name, app, blank, r) =>
     console.log(`${name.padEnd(22)}${app.padEnd(24)}${blank.padEnd(24)}${r}`);
@@ -374,14 +379,15 @@ try {
   row('typed character shown', ms(times.typed), 'n/a (no text field)', 'n/a');
   row(
     'entry gzip',
-    kb(sizes.app.entry, sizes.app.entryCount),
-    kb(sizes.blank.entry, sizes.blank.entryCount),
+    kbCount(sizes.app.entry, sizes.app.entryCount),
+    kbCount(sizes.blank.entry, sizes.blank.entryCount),
     ratio(sizes.app.entry, sizes.blank.entry),
   );
+  console.log(`  app entry: ${sizes.app.entryNames.join(', ')}`);
   row(
     'all scripts gzip',
-    kb(sizes.app.all, sizes.app.allCount),
-    kb(sizes.blank.all, sizes.blank.allCount),
+    kbCount(sizes.app.all, sizes.app.allCount),
+    kbCount(sizes.blank.all, sizes.blank.allCount),
     ratio(sizes.app.all, sizes.blank.all),
   );
   console.log(`ratio app/blank: ${ratio(median(times.login.app), median(times.login.blank))}`);
