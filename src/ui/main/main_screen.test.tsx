@@ -11,6 +11,9 @@ import { buildRoute } from '@/navigation/route_screen';
 import type { AppRoute } from '@/navigation/routes';
 import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
+import { HelpScreen } from '@/ui/main/help/help_screen';
+import { HistoryScreen } from '@/ui/main/history/history_screen';
+import { HomeScreen } from '@/ui/main/home/home_screen';
 import { MainScreen } from '@/ui/main/main_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
@@ -20,6 +23,19 @@ import { BetterSqlDatabase } from '../../../test/better_sql_database';
 import { seedSession } from '../../../test/sandbox_session';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The tabs are themselves, behind spies that see every drawing of them.
+jest.mock('@/ui/main/home/home_screen', () => {
+  const actual = jest.requireActual('@/ui/main/home/home_screen');
+  return { HomeScreen: jest.fn(actual.HomeScreen) };
+});
+jest.mock('@/ui/main/help/help_screen', () => {
+  const actual = jest.requireActual('@/ui/main/help/help_screen');
+  return { HelpScreen: jest.fn(actual.HelpScreen) };
+});
+jest.mock('@/ui/main/history/history_screen', () => {
+  const actual = jest.requireActual('@/ui/main/history/history_screen');
+  return { HistoryScreen: jest.fn(actual.HistoryScreen) };
+});
 
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
 const ACCOUNTS = [
@@ -197,6 +213,24 @@ describe('the back button', () => {
 });
 
 describe('the drawer and logout', () => {
+  test.each([
+    ['Главная', HomeScreen],
+    ['Помощь', HelpScreen],
+    ['История', HistoryScreen],
+  ])('opening and closing the drawer over %s redraws nothing of the tab', async (name, tab) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name }));
+    await waitForDrawerToClose();
+    (tab as jest.Mock).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Открыть меню' }));
+    expect(await screen.findByText('Karimov Aziz Rustamovich')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Закрыть' })[0]!);
+    await waitForDrawerToClose();
+    expect(screen.queryByText('Karimov Aziz Rustamovich')).toBeNull();
+    expect(tab).not.toHaveBeenCalled();
+  });
+
   test('the drawer lists the stored accounts and closes on the barrier', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await open();
