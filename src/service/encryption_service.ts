@@ -1,9 +1,9 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
 import { CacheService } from '@/service/cache_service';
+import { decodeUtf8 } from '@/service/decode_utf8';
 import {
   decodeKey,
-  decodeUtf8,
   formatStored,
   IV_BYTES,
   NOT_INITIALIZED,

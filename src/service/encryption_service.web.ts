@@ -3,7 +3,6 @@ import { CrashReporting } from '@/service/crash_reporting';
 import { IndexedDbKeyStore } from '@/service/indexed_db_key_store';
 import {
   decodeKey,
-  decodeUtf8,
   formatStored,
   IV_BYTES,
   NOT_INITIALIZED,
@@ -67,7 +66,8 @@ export class EncryptionService implements StoredValueCipher {
       await key,
       bytes(cipherText),
     );
-    return decodeUtf8(new Uint8Array(plain));
+    // Malformed sequences become U+FFFD instead of failing, as on the phone.
+    return new TextDecoder('utf-8').decode(new Uint8Array(plain));
   }
 
   // The key of this run, read once; a read that failed is tried again by the next use.
