@@ -56,10 +56,18 @@ const HomeStatusNumberWidget = memo(StatusNumber);
 /** The home tab: balance, last reading, last payment and the way to the account details. */
 export function HomeScreen({ openDrawer, logout, repository }: Props) {
   return (
-    <HomeBlocContext.Provider create={() => new HomeBloc(repository ?? new HomeRepository())}>
+    <HomeBlocContext.Provider create={() => loadingHomeBloc(repository)}>
       <HomeView openDrawer={openDrawer} logout={logout} />
     </HomeBlocContext.Provider>
   );
+}
+
+// The first load is asked for as the holder is made: the tab's first frame is the placeholder
+// already, and the request is on its way while the frame is drawn.
+function loadingHomeBloc(repository: HomeRepository | undefined): HomeBloc {
+  const bloc = new HomeBloc(repository ?? new HomeRepository());
+  bloc.add(new GetConsumerInfo());
+  return bloc;
 }
 
 function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
@@ -94,7 +102,6 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
   });
 
   useEffect(() => {
-    getMoreData();
     const reload = (index: number) => {
       if (index === HOME_TAB) getMoreData();
     };
