@@ -73,7 +73,13 @@ const probe = (watched) => {
       const name = nameOf(fiber);
       if (name !== undefined && names.has(name)) {
         if (fiber.alternate === null || (fiber.flags & PERFORMED_WORK) === PERFORMED_WORK) {
-          window.__renders[name] = (window.__renders[name] ?? 0) + 1;
+          // A balance widget's renders with an account's real balance, apart: the first draws
+          // it, any other one changes nothing on screen.
+          const key =
+            name === 'HomeBalanceWidget' && fiber.memoizedProps?.balance !== 0
+              ? 'HomeBalanceWidget with the balance'
+              : name;
+          window.__renders[key] = (window.__renders[key] ?? 0) + 1;
         }
       }
       if (fiber.sibling) stack.push(fiber.sibling);
@@ -206,9 +212,11 @@ async function oneRound(rate) {
     await armClock(page);
     await button(page, PIN.slice(-1)).click();
     result.unlock = await timeTo(page, balanceDrawn);
-    // Once the real balance is drawn, the states that follow change nothing on screen.
+    // Once the real balance is drawn, the states that follow (the user details) change nothing
+    // on screen.
     await settle(page, 500);
-    result.balanceRenders = (await takeRenders(page)).HomeBalanceWidget ?? 0;
+    result.balanceRedraws =
+      ((await takeRenders(page))['HomeBalanceWidget with the balance'] ?? 0) - 1;
 
     await armClock(page);
     await button(page, tr('uz', 'notification.title')).click();
@@ -317,5 +325,5 @@ for (const rate of rates) {
   console.log(
     `  history tab renders when the drawer opens: ${spread(col('tabRendersOnDrawer'), '')}`,
   );
-  console.log(`  balance widget renders, unlock to idle:    ${spread(col('balanceRenders'), '')}`);
+  console.log(`  balance widget redrawn after it is drawn:  ${spread(col('balanceRedraws'), '')}`);
 }
