@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useBlocState } from '@/bloc/use_bloc_state';
 import { initI18n } from '@/init/i18n';
 import { InitApp } from '@/init/init_app';
 import { completeOneIdRedirect } from '@/init/one_id_redirect';
+import type { OneIdRedirectContract } from '@/init/one_id_redirect_contract';
 import { AppNavigationRoot } from '@/navigation/app_navigator';
 import { buildEntryRoute, buildRoute } from '@/navigation/route_screen';
 import type { EntryRoute } from '@/navigation/routes';
@@ -36,50 +37,70 @@ function firstRoute(): EntryRoute {
 /** The root of the view tree. */
 export function MyApp() {
   // A OneID popup window hands its address back to the app that opened it and shows nothing.
-  const [isOneIdPopup] = useState(completeOneIdRedirect);
-  if (isOneIdPopup) return null;
+  const [popupCheck] = useState<ReturnType<OneIdRedirectContract>>(completeOneIdRedirect);
+  const [isOneIdPopup, setIsOneIdPopup] = useState<boolean | null>(
+    popupCheck === false ? false : null,
+  );
+
+  useEffect(() => {
+    if (popupCheck === false) return undefined;
+    let alive = true;
+    void popupCheck.then((isPopup) => {
+      if (alive) setIsOneIdPopup(isPopup);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [popupCheck]);
+
+  if (isOneIdPopup !== false) return null;
   return <BootedApp />;
 }
 
 type Boot = 'starting' | 'ready' | 'failed';
 
 function BootedApp() {
-  const [boot, setBoot] = useState<Boot>('starting');
   const fontsReady = useAppFonts();
   const [themeBloc] = useState(() => new ThemeBloc());
+  // Begun while the first frame is drawn rather than after it, so the store, the key and the
+  // texts load meanwhile.
+  const [firstAttempt] = useState(() => attempt(themeBloc));
+  const [boot, setBoot] = useState<Boot>('starting');
 
-  // Gives the outcome instead of setting it, so the effect below sets state only from a callback.
-  const attempt = useCallback(async (): Promise<Boot> => {
-    try {
-      await startUp();
-      themeBloc.add(new InitialThemeEvent());
-      return 'ready';
-    } catch (error) {
-      CrashReporting.recordError(error);
-      // The failure screen needs its texts even when start-up stopped before them.
-      await initI18n(deviceLanguage()).catch(() => undefined);
-      return 'failed';
-    }
-  }, [themeBloc]);
-
-  useEffect(() => {
+  // Taken up before the first frame is painted: a passive effect would run only after it, and
+  // start-up is often done by then.
+  useLayoutEffect(() => {
     let alive = true;
-    void attempt().then((outcome) => {
+    void firstAttempt.then((outcome) => {
       if (alive) setBoot(outcome);
     });
     return () => {
       alive = false;
     };
-  }, [attempt]);
+  }, [firstAttempt]);
 
   const reset = useCallback(async () => {
     await Session.discard();
-    setBoot(await attempt());
-  }, [attempt]);
+    setBoot(await attempt(themeBloc));
+  }, [themeBloc]);
 
   if (boot === 'starting' || !fontsReady) return <View style={styles.blank} />;
   if (boot === 'failed') return <FailedApp onReset={reset} />;
   return <ThemedApp themeBloc={themeBloc} />;
+}
+
+// Gives the outcome instead of setting it, so the root sets state only from a callback.
+async function attempt(themeBloc: ThemeBloc): Promise<Boot> {
+  try {
+    await startUp();
+    themeBloc.add(new InitialThemeEvent());
+    return 'ready';
+  } catch (error) {
+    CrashReporting.recordError(error);
+    // The failure screen needs its texts even when start-up stopped before them.
+    await initI18n(deviceLanguage()).catch(() => undefined);
+    return 'failed';
+  }
 }
 
 // The stored language when the preferences could be read, else Uzbek.

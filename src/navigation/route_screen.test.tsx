@@ -46,11 +46,12 @@ jest.mock('@/ui/main/drawer/setting/item/change_pin/change_pin_screen', () =>
 );
 jest.mock('@/ui/main/home/detail/detail_screen', () => mockProbe('DetailScreen'));
 
-function shows(route: AppRoute): string {
+// Screens whose code comes when they are opened are drawn a moment later.
+async function shows(route: AppRoute): Promise<string> {
   const element = buildRoute(route);
   if (element === null) return 'nothing';
   const { unmount } = render(element);
-  const text = screen.getByText(/./).props.children as string;
+  const text = (await screen.findByText(/./)).props.children as string;
   unmount();
   return text;
 }
@@ -73,26 +74,26 @@ describe('buildRoute', () => {
     ['PIN set-up', { name: 'add_pin', firstPin: '' }, 'AddPinScreen PinBloc firstPin,loginData'],
     ['PIN unlock', { name: 'pin' }, 'PinScreen PinBloc '],
     ['main frame', { name: 'main' }, 'MainScreenEntry none '],
-  ])('%s is built inside its holder', (_name, route, expected) => {
-    expect(shows(route)).toBe(expected);
+  ])('%s is built inside its holder', async (_name, route, expected) => {
+    expect(await shows(route)).toBe(expected);
   });
 
-  test('every opening gets a holder of its own', () => {
+  test('every opening gets a holder of its own', async () => {
     mockHolders.length = 0;
-    shows({ name: 'add_pin', firstPin: '' });
-    shows({ name: 'add_pin', firstPin: '1234' });
+    await shows({ name: 'add_pin', firstPin: '' });
+    await shows({ name: 'add_pin', firstPin: '1234' });
     expect(mockHolders).toHaveLength(2);
     expect(mockHolders[0]).not.toBe(mockHolders[1]);
   });
 
-  test('the signed-in screens are built only once the frame has handed over their builder', () => {
+  test('the signed-in screens are built only once the frame has handed over their builder', async () => {
     const detail: AppRoute = { name: 'account_detail', consumer: {} as ConsumerData };
-    expect(shows({ name: 'settings' })).toBe('nothing');
+    expect(await shows({ name: 'settings' })).toBe('nothing');
     registerSignedInRoutes(buildSignedInRoute);
-    expect(shows({ name: 'settings' })).toBe('SettingScreen InfoBloc ');
-    expect(shows({ name: 'change_pin', firstPin: '5678' })).toBe(
+    expect(await shows({ name: 'settings' })).toBe('SettingScreen InfoBloc ');
+    expect(await shows({ name: 'change_pin', firstPin: '5678' })).toBe(
       'ChangePinScreen PinBloc firstPin',
     );
-    expect(shows(detail)).toBe('DetailScreen none consumer');
+    expect(await shows(detail)).toBe('DetailScreen none consumer');
   });
 });

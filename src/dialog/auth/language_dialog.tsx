@@ -1,63 +1,14 @@
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-
-import { useAppTheme } from '@/static/use_app_theme';
+import type { Language } from '@/dialog/auth/language_sheet';
+import { lazyLoad } from '@/utils/lazy/lazy_load';
 import { Tools } from '@/utils/tools/tools';
-import { useScale } from '@/utils/scale/use_scale';
-import { useDialogClose } from '@/widget/app/dialog_host/use_dialog_close';
-import { AppText } from '@/widget/app/text/app_text';
-import { SendRequestItemWidget } from '@/widget/info/send_request_item_widget';
 
-import RusFlag from '../../../assets/vectors/rus.svg';
-import UzbFlag from '../../../assets/vectors/uzb.svg';
-
-type Language = 'ru' | 'uz';
-
-// The names are written in their own language, so they never change with the interface.
-const ENTRIES = [
-  { code: 'ru', name: 'Русский язык', icon: RusFlag },
-  { code: 'uz', name: 'O’zbek tili', icon: UzbFlag },
-] as const;
+// The sheet's code comes when it is first opened.
+const sheet = lazyLoad(() => import('@/dialog/auth/language_sheet'));
 
 /** The sheet that picks the interface language on the login screen. */
 export const LanguageDialog = {
-  show(language: string, onChanged: (language: Language) => void): Promise<void> {
-    return Tools.bottomsheet(<LanguageSheet language={language} onChanged={onChanged} />).then(
-      () => undefined,
-    );
+  async show(language: string, onChanged: (language: Language) => void): Promise<void> {
+    const { LanguageSheet } = await sheet();
+    await Tools.bottomsheet(<LanguageSheet language={language} onChanged={onChanged} />);
   },
 };
-
-function LanguageSheet({
-  language,
-  onChanged,
-}: {
-  language: string;
-  onChanged: (language: Language) => void;
-}) {
-  const { t } = useTranslation();
-  const { colors, styles: text_ } = useAppTheme();
-  const s = useScale();
-  const close = useDialogClose();
-  return (
-    <View style={[styles.body, { paddingTop: s.h(20), paddingBottom: s.h(24) }]}>
-      <AppText style={[text_.style36, { color: colors.titleText, marginBottom: s.h(16) }]}>
-        {t('choose_lang')}
-      </AppText>
-      {ENTRIES.map((entry) => (
-        <SendRequestItemWidget
-          key={entry.code}
-          name={entry.name}
-          icon={entry.icon}
-          selected={language === entry.code}
-          onTap={() => {
-            close();
-            onChanged(entry.code);
-          }}
-        />
-      ))}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ body: { alignSelf: 'stretch' } });
