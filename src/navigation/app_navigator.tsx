@@ -4,17 +4,15 @@ import {
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactElement } from 'react';
 
+import { createAppStack } from '@/navigation/app_stack';
 import type { AppRoute } from '@/navigation/routes';
 
 type Routes = { Screen: { id: number } };
 
-const Stack = createNativeStackNavigator<Routes>();
+const Stack = createAppStack<Routes>();
 const navigationRef = createNavigationContainerRef<Routes>();
 
 /** Builds a route's screen inside its holders; null for a route whose code is not loaded. */
