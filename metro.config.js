@@ -6,8 +6,9 @@ const { valibotSubset } = require('./plugins/metro_valibot_subset');
 
 const config = getDefaultConfig(__dirname);
 
-// SVG files are imported as components; wasm is needed by expo-sqlite on web.
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+// SVG files are imported as components (drawn as one image in the browser); wasm is needed by
+// expo-sqlite on web.
+config.transformer.babelTransformerPath = require.resolve('./plugins/metro_svg_transformer');
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
