@@ -40,7 +40,7 @@ describe('the web page', () => {
   };
 
   test.each(Object.keys(AppFonts.files))(
-    'preloads and declares %s at its exported path',
+    'preloads, declares and starts loading %s at its exported path',
     (family) => {
       const url = exported(family);
       const preloads = [...page.matchAll(/<link\b[^>]*>/g)]
@@ -54,6 +54,10 @@ describe('the web page', () => {
         .map((rule) => rule.replace(/"/g, "'"))
         .find((rule) => rule.includes(`font-family: '${family}'`));
       expect(face).toContain(`url('${url}')`);
+      // Decoded from the start, not when the first screen lays its text out.
+      const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+      expect(script).toContain('document.fonts.load(');
+      expect(script).toContain(`'${family.replace('GolosText_', '')}'`);
     },
   );
 });
