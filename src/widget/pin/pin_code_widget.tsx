@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
+import { useEasedLevel } from '@/widget/app/animation/use_eased_level';
 
 type Props = { filled: boolean; isError: boolean };
 
@@ -17,36 +17,31 @@ function level(filled: boolean, isError: boolean): number {
 export function PinCodeWidget({ filled, isError }: Props) {
   const { colors } = useAppTheme();
   const s = useScale();
-  const target = level(filled, isError);
-  const [value] = useState(() => new Animated.Value(target));
-
-  useEffect(() => {
-    const fade = Animated.timing(value, {
-      toValue: target,
-      duration: 370,
-      easing: Easing.inOut(Easing.ease),
-      // Colours cannot run on the native driver.
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [target, value]);
+  // Colours cannot run on the native driver.
+  const shade = useEasedLevel(level(filled, isError), { duration: 370, useNativeDriver: false });
+  const colours = [colors.pinDotEmpty, AppColors.accentBlue, AppColors.accentRed];
 
   const size = s.r(21);
+  const box = {
+    width: size,
+    height: size,
+    borderRadius: s.r(16),
+    marginHorizontal: s.w(10),
+  };
+  const props = {
+    testID: 'pin-dot',
+    accessibilityValue: { text: isError ? 'error' : filled ? 'filled' : 'empty' },
+  };
+  if (typeof shade === 'number') {
+    return <View {...props} style={[box, { backgroundColor: colours[shade] }]} />;
+  }
   return (
     <Animated.View
-      testID="pin-dot"
-      accessibilityValue={{ text: isError ? 'error' : filled ? 'filled' : 'empty' }}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: s.r(16),
-        marginHorizontal: s.w(10),
-        backgroundColor: value.interpolate({
-          inputRange: [0, 1, 2],
-          outputRange: [colors.pinDotEmpty, AppColors.accentBlue, AppColors.accentRed],
-        }),
-      }}
+      {...props}
+      style={[
+        box,
+        { backgroundColor: shade.interpolate({ inputRange: [0, 1, 2], outputRange: colours }) },
+      ]}
     />
   );
 }

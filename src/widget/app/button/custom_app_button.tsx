@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { nativeDriver } from '@/widget/app/animation/native_driver';
+import { useEasedLevel } from '@/widget/app/animation/use_eased_level';
 import type { MarginStyle } from '@/widget/app/margin_style';
 
 type Props = {
@@ -30,29 +30,18 @@ export function CustomAppButton({
 }: Props) {
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
-  const [fill] = useState(() => new Animated.Value(isActive ? 1 : 0));
-  const [ink] = useState(() => new Animated.Value(isActive ? 1 : 0));
-
-  useEffect(() => {
-    const to = isActive ? 1 : 0;
-    const fade = Animated.parallel([
-      Animated.timing(fill, {
-        toValue: to,
-        duration: 370,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: nativeDriver,
-      }),
-      // Colours cannot run on the native driver.
-      Animated.timing(ink, {
-        toValue: to,
-        duration: 270,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }),
-    ]);
-    fade.start();
-    return () => fade.stop();
-  }, [isActive, fill, ink]);
+  const fill = useEasedLevel(isActive ? 1 : 0, { duration: 370, useNativeDriver: nativeDriver });
+  // Colours cannot run on the native driver.
+  const ink = useEasedLevel(isActive ? 1 : 0, { duration: 270, useNativeDriver: false });
+  const inkRange = [AppColors.accentGrey, AppColors.white];
+  const gradient = (
+    <LinearGradient
+      colors={AppColors.mainGradient}
+      start={LEFT}
+      end={RIGHT}
+      style={StyleSheet.absoluteFill}
+    />
+  );
 
   const enabled = isActive && !isLoading;
   return (
@@ -68,14 +57,14 @@ export function CustomAppButton({
       style={[styles.button, { height: s.h(50), borderRadius: s.r(12) }, margin]}
     >
       <LinearGradient colors={colors.disabledButtonGradient} style={StyleSheet.absoluteFill} />
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]}>
-        <LinearGradient
-          colors={AppColors.mainGradient}
-          start={LEFT}
-          end={RIGHT}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      {/* Until the button first changes state its fill stands still, in a plain view. */}
+      {typeof fill === 'number' ? (
+        <View style={[StyleSheet.absoluteFill, { opacity: fill }]}>{gradient}</View>
+      ) : (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]}>
+          {gradient}
+        </Animated.View>
+      )}
       {isLoading ? (
         <ActivityIndicator testID="button-progress" color={AppColors.white} />
       ) : (
@@ -85,10 +74,10 @@ export function CustomAppButton({
           style={[
             text_.style3,
             {
-              color: ink.interpolate({
-                inputRange: [0, 1],
-                outputRange: [AppColors.accentGrey, AppColors.white],
-              }),
+              color:
+                typeof ink === 'number'
+                  ? inkRange[ink]
+                  : ink.interpolate({ inputRange: [0, 1], outputRange: inkRange }),
             },
           ]}
         >
