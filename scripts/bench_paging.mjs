@@ -11,15 +11,16 @@ import { build } from 'esbuild';
 
 import { root } from './lib.mjs';
 
-// The holder's error texts reach modules of the phone's runtime that Node cannot load and
-// this path never calls: they are bundled as empty stand-ins.
-const stubbed = /^(react-native|expo-clipboard|react-native-toast-message)$/;
+// The holder's error texts and services reach modules of the phone's runtime that Node cannot
+// load and this path never calls: they are bundled as do-nothing stand-ins.
+const stubbed =
+  /^(react-native|expo|expo-[a-z-]+|@react-native[a-z/-]*|react-native-[a-z-]+|@sentry\/[a-z-]+)(\/.*)?$/;
 const entry = `
 export { HistoryBloc } from '@/bloc/history_bloc/history_bloc';
 export { PaymentHistoryEvent } from '@/bloc/history_bloc/history_event';
 export { SuccessPaymentHistoryState } from '@/bloc/history_bloc/history_state';
 export { HttpResult } from '@/model/http_result';
-export { HistoryListState } from '@/ui/main/history/history_list_state';
+export { PagedListState as HistoryListState } from '@/widget/app/paging/paged_list_state';
 `;
 const out = mkdtempSync(path.join(tmpdir(), 'bench-paging-'));
 const file = path.join(out, 'paging.mjs');
@@ -37,7 +38,11 @@ await build({
       setup(b) {
         b.onResolve({ filter: stubbed }, (args) => ({ path: args.path, namespace: 'stand-in' }));
         b.onLoad({ filter: /.*/, namespace: 'stand-in' }, () => ({
-          contents: 'export default {}; export const Keyboard = {}, Linking = {};',
+          // Any name resolves to a do-nothing function that also serves as an object.
+          contents:
+            'const none = new Proxy(function () {}, { get: (_, key) => (key === "__esModule" ? false : none) });' +
+            ' module.exports = none;',
+          loader: 'js',
         }));
       },
     },

@@ -70,6 +70,8 @@ await build({
   minify: true,
   outfile: file,
   alias: { '@': path.join(root, 'src'), 'expo-crypto': noNativeRandom },
+  // The browser build's modules, as the web bundler picks them.
+  resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
   logLevel: 'error',
 });
 const script = readFileSync(file, 'utf8');
