@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { UserDetailModel } from '@/model/api/user/user_detail_model';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
+import { phoneNumberText } from '@/utils/formatter/phone_number_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
@@ -19,7 +20,9 @@ export function UserInfoHeaderWidget({ details }: Props) {
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
   const account = details.coatoCode + details.personalAccount;
+  // Copied as one run of digits, which any dialler or form takes; read in groups.
   const phone = details.phone === '' ? '' : `+${details.phone}`;
+  const phoneShown = phoneNumberText(details.phone);
   return (
     <View
       style={[
@@ -46,11 +49,11 @@ export function UserInfoHeaderWidget({ details }: Props) {
         {phone !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={phone}
+            accessibilityLabel={phoneShown}
             onPress={() => void Utils.copyText(phone, t('phone_number_copied'))}
             style={{ marginTop: s.h(4) }}
           >
-            <AppText style={[text_.style19, styles.grey]}>{phone}</AppText>
+            <AppText style={[text_.style19, styles.grey]}>{phoneShown}</AppText>
           </Pressable>
         ) : null}
       </View>

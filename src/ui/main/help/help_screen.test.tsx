@@ -5,7 +5,8 @@ import { settings } from '@/config/settings';
 import { HelpScreen } from '@/ui/main/help/help_screen';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
-const supportTitle = `Позвонить в службу поддержки\n${settings.supportPhone}`;
+// The number reads grouped; the call goes to the number as configured.
+const supportTitle = 'Позвонить в службу поддержки\n+998 71 200 00 00';
 
 describe('the help tab', () => {
   beforeEach(() => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { useAppTheme } from '@/static/use_app_theme';
+import { phoneNumberText } from '@/utils/formatter/phone_number_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
@@ -30,7 +31,7 @@ export function HelpScreen({ openDrawer }: Props) {
       <ScrollView contentContainerStyle={{ padding: s.w(16) }}>
         <SettingCard
           icon={CallIcon}
-          title={`${t('help.phone_call')}\n${settings.supportPhone}`}
+          title={`${t('help.phone_call')}\n${phoneNumberText(settings.supportPhone)}`}
           onTap={() => void Utils.makePhoneCall()}
         />
         <SettingCard

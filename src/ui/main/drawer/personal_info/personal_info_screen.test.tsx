@@ -54,7 +54,8 @@ describe('PersonalInfoScreen', () => {
     expect(card('Дата договора').props.accessibilityLabel).toMatch(/: 05\.03\.2019$/);
     expect(card('Дата установки счётчика').props.accessibilityLabel).toMatch(/: -$/);
     expect(card('Адрес').props.accessibilityLabel).toMatch(/: -$/);
-    expect(screen.getByText('+998901234567')).toBeTruthy();
+    // Grouped as the phone field groups it.
+    expect(screen.getByText('+998 90 123 45 67')).toBeTruthy();
   });
 
   test('a whole coefficient keeps one decimal', async () => {
@@ -76,8 +77,8 @@ describe('PersonalInfoScreen', () => {
       'Лицевой счёт скопирован',
     ],
     [
-      'the phone (with its plus)',
-      () => screen.getByLabelText('+998901234567'),
+      'the phone (with its plus, without the blanks it reads with)',
+      () => screen.getByLabelText('+998 90 123 45 67'),
       '+998901234567',
       'Номер телефона скопирован',
     ],
