@@ -107,29 +107,35 @@ const probe = (watched) => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-/** Starts the clock at the next pointer press anywhere on the page. */
-const armClock = (page) =>
-  page.evaluate(() => {
-    window.__tapAt = undefined;
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        window.__tapAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-
-/** Milliseconds from the armed press to the first animation frame where `drawn(arg)` holds. */
-async function timeTo(page, drawn, arg) {
-  const handle = await page.waitForFunction(
+/**
+ * Starts the clock at the next pointer press anywhere on the page and, from then on, checks
+ * `drawn(arg)` at every animation frame in the page itself. Watching from here instead would
+ * start late: the press's handler can hold the page's thread, and the click returns after it.
+ */
+const armClock = (page, drawn, arg) =>
+  page.evaluate(
     ({ source, value }) => {
       const check = new Function('value', `return (${source})(value);`);
-      return window.__tapAt !== undefined && check(value) ? performance.now() - window.__tapAt : 0;
+      window.__drawnAfter = undefined;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const tapAt = performance.now();
+          const frame = () => {
+            if (check(value)) window.__drawnAfter = performance.now() - tapAt;
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
     },
     { source: drawn.toString(), value: arg },
-    { polling: 'raf', timeout: 60_000 },
   );
+
+/** Milliseconds from the armed press to the first animation frame where it was drawn. */
+async function timeTo(page) {
+  const handle = await page.waitForFunction(() => window.__drawnAfter, null, { timeout: 60_000 });
   return handle.jsonValue();
 }
 
@@ -198,9 +204,9 @@ async function oneRound(rate) {
     await button(page, texts.next).click();
     await visible(page.getByText(texts.repeat, { exact: true })).waitFor();
     await typePin(page, PIN);
-    await armClock(page);
+    await armClock(page, balanceDrawn);
     await button(page, texts.confirm).click();
-    result.setUp = await timeTo(page, balanceDrawn);
+    result.setUp = await timeTo(page);
     await settle(page);
 
     // A returning user: the PIN screen at start, read for a second the way a person would.
@@ -209,26 +215,26 @@ async function oneRound(rate) {
     await page.waitForTimeout(1000);
     await typePin(page, PIN.slice(0, -1));
     await takeRenders(page);
-    await armClock(page);
+    await armClock(page, balanceDrawn);
     await button(page, PIN.slice(-1)).click();
-    result.unlock = await timeTo(page, balanceDrawn);
+    result.unlock = await timeTo(page);
     // Once the real balance is drawn, the states that follow (the user details) change nothing
     // on screen.
     await settle(page, 500);
     result.balanceRedraws =
       ((await takeRenders(page))['HomeBalanceWidget with the balance'] ?? 0) - 1;
 
-    await armClock(page);
+    await armClock(page, notificationsDrawn);
     await button(page, tr('uz', 'notification.title')).click();
-    result.notifications = await timeTo(page, notificationsDrawn);
+    result.notifications = await timeTo(page);
     await settle(page);
     await button(page, tr('uz', 'a11y.back')).click();
     await tab(page, 'menu.home').waitFor();
     await settle(page);
 
-    await armClock(page);
+    await armClock(page, rowsDrawn, { start: tr('uz', 'home.payment_date') });
     await tab(page, 'menu.history').click();
-    result.history = await timeTo(page, rowsDrawn, { start: tr('uz', 'home.payment_date') });
+    result.history = await timeTo(page);
 
     // Paging to the last page by wheel turns, the way the browser tests scroll.
     await settle(page, 500);
@@ -264,14 +270,14 @@ async function oneRound(rate) {
 
     // The drawer over the history tab, then its settings entry.
     await takeRenders(page);
-    await armClock(page);
+    await armClock(page, textDrawn, { text: tr('uz', 'drawer.setting') });
     await button(page, tr('uz', 'a11y.open_drawer')).click();
-    result.drawer = await timeTo(page, textDrawn, { text: tr('uz', 'drawer.setting') });
+    result.drawer = await timeTo(page);
     await settle(page, 500);
     result.tabRendersOnDrawer = (await takeRenders(page)).HistoryScreen ?? 0;
-    await armClock(page);
+    await armClock(page, textDrawn, { text: tr('uz', 'profile.change_pin') });
     await visible(page.getByText(tr('uz', 'drawer.setting'), { exact: true })).click();
-    result.settings = await timeTo(page, textDrawn, { text: tr('uz', 'profile.change_pin') });
+    result.settings = await timeTo(page);
   } finally {
     await context.close();
   }
