@@ -73,7 +73,7 @@ test("the detail screen shows the meter's details", async () => {
   const { context, page } = await newPhone();
   await signIn(page, MAIN.login, MAIN.password);
   await visible(page.getByRole('button', { name: uz('home.home_info') })).click();
-  await visible(page.getByText(`${uz('user_info.number_kavro')}:`, { exact: true })).waitFor();
+  await visible(page.getByText(uz('user_info.number_kavro'), { exact: true })).waitFor();
   await visible(page.getByText(String(details.meterNumber), { exact: true })).waitFor();
   await visible(page.getByText(String(details.meterType), { exact: true })).waitFor();
   await visible(page.getByText(String(details.meterCapacity), { exact: true })).waitFor();

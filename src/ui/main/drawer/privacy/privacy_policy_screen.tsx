@@ -7,6 +7,21 @@ import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { AppText } from '@/widget/app/text/app_text';
 
+type Section = { heading: string | null; body: string };
+
+// The text comes as sections parted by a blank line; a section's first line is its heading.
+function sectionsOf(text: string): Section[] {
+  return text
+    .split(/\n[ \t]*\n/)
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => {
+      const end = part.indexOf('\n');
+      if (end < 0) return { heading: null, body: part };
+      return { heading: part.substring(0, end).trim(), body: part.substring(end + 1).trim() };
+    });
+}
+
 /** What the app keeps, what it sends and how to remove it. */
 export function PrivacyPolicyScreen() {
   const { t } = useTranslation();
@@ -27,7 +42,20 @@ export function PrivacyPolicyScreen() {
         <AppText accessibilityRole="header" style={text_.style35}>
           {t('privacy.privacy_1')}
         </AppText>
-        <AppText style={[text_.style10, { marginTop: s.h(16) }]}>{t('privacy.privacy_2')}</AppText>
+        {sectionsOf(t('privacy.privacy_2')).map((section, index) => (
+          <View key={index} style={{ marginTop: s.h(index === 0 ? 16 : 24) }}>
+            {section.heading !== null ? (
+              <AppText accessibilityRole="header" style={text_.style36}>
+                {section.heading}
+              </AppText>
+            ) : null}
+            <AppText
+              style={[text_.style10, section.heading !== null ? { marginTop: s.h(8) } : null]}
+            >
+              {section.body}
+            </AppText>
+          </View>
+        ))}
       </ScrollView>
     </View>
   );

@@ -52,24 +52,24 @@ describe('DetailScreen', () => {
 
   test('shows the meter details it loads beside the consumer values it was given', async () => {
     await showDetail(consumer);
-    await waitFor(() => expect(valueOf('Номер счётчика:')).not.toBe('-'));
+    await waitFor(() => expect(valueOf('Номер счётчика')).not.toBe('-'));
     expect(screen.getByText('Информация о лицевом счёте')).toBeTruthy();
     expect(valueOf('Тип счётчика')).not.toBe('-');
-    expect(valueOf('Разрядность счётчика:')).toMatch(/^[1-9][0-9]*$/);
+    expect(valueOf('Разрядность счётчика')).toMatch(/^[1-9][0-9]*$/);
     expect(valueOf('Дата установки счётчика')).toMatch(/^\d\d\.\d\d\.\d{4}$/);
-    expect(valueOf('Показание счётчика:')).toBe(`1${NBSP}234,57 кВт·ч`);
+    expect(valueOf('Показание счётчика')).toBe(`1${NBSP}234,57 кВт·ч`);
     expect(valueOf('Дата последнего показания')).toBe('01.05.2024');
-    expect(valueOf('Последний платёж:')).toBe(`15${NBSP}000 сум`);
-    expect(valueOf('Дата последнего платежа:')).toBe('-');
+    expect(valueOf('Последний платёж')).toBe(`15${NBSP}000 сум`);
+    expect(valueOf('Дата последнего платежа')).toBe('-');
     expect(screen.getByText('Состояние счётчика')).toBeTruthy();
   });
 
   test('when the details fail, the dialog shows and the defaults stay', async () => {
     await showDetail(consumer, { error500Count: 1 });
     expect(await screen.findByText('Ошибка сервера. Код ошибки:\n500')).toBeTruthy();
-    expect(valueOf('Номер счётчика:')).toBe('-');
+    expect(valueOf('Номер счётчика')).toBe('-');
     expect(valueOf('Тип счётчика')).toBe('-');
-    expect(valueOf('Разрядность счётчика:')).toBe('0');
+    expect(valueOf('Разрядность счётчика')).toBe('0');
     expect(valueOf('Дата установки счётчика')).toBe('-');
   });
 
@@ -84,13 +84,13 @@ describe('DetailScreen', () => {
       />,
     );
     expect(await screen.findByText('Ошибка')).toBeTruthy();
-    expect(valueOf('Номер счётчика:')).toBe('-');
+    expect(valueOf('Номер счётчика')).toBe('-');
   });
 
   test('shows the placeholder while the details load', async () => {
     await showDetail(consumer, { delayMs: 300 });
     expect(screen.getByTestId('detail-shimmer')).toBeTruthy();
-    expect(screen.queryByText('Номер счётчика:')).toBeNull();
-    expect(await screen.findByText('Номер счётчика:')).toBeTruthy();
+    expect(screen.queryByText('Номер счётчика')).toBeNull();
+    expect(await screen.findByText('Номер счётчика')).toBeTruthy();
   });
 });

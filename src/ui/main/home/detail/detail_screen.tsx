@@ -67,15 +67,16 @@ function DetailView({ consumer }: { consumer: ConsumerData }) {
 
   const shown = state instanceof SuccessUserState ? state.data : details;
   const date = DateTimeFormatter.dateStringFormat;
+  // The titles are the cards' labels: none ends in a colon.
   const rows: [Card, Card][] = [
     [
-      { icon: BusIcon, title: `${t('user_info.number_kavro')}:`, value: shown.meterNumber },
+      { icon: BusIcon, title: t('user_info.number_kavro'), value: shown.meterNumber },
       { icon: CpuChargeIcon, title: t('home.type'), value: shown.meterType },
     ],
     [
       {
         icon: CalculatorIcon,
-        title: `${t('home.meter')}:`,
+        title: t('home.meter'),
         value: Utils.wattHourFormatStatic(consumer.lastCrawlReading),
       },
       { icon: CalendarIcon, title: t('home.last_date'), value: date(consumer.lastCrawlDate) },
@@ -83,19 +84,19 @@ function DetailView({ consumer }: { consumer: ConsumerData }) {
     [
       {
         icon: ReceiptIcon,
-        title: `${t('home.last_payment')}:`,
+        title: t('home.last_payment'),
         value: Utils.priceFormatStatic(consumer.lastPayment),
       },
       {
         icon: CalendarIcon,
-        title: `${t('home.last_payment_date')}:`,
+        title: t('home.last_payment_date'),
         value: date(consumer.lastPaymentDate),
       },
     ],
     [
       {
         icon: FlashIcon,
-        title: `${t('user_info.counter_value')}:`,
+        title: t('user_info.counter_value'),
         value: shown.meterCapacity.toFixed(0),
       },
       {
