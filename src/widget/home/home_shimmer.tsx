@@ -1,16 +1,39 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/static/app_colors';
+import { useScale } from '@/utils/scale/use_scale';
+import { ShimmerBlock } from '@/widget/app/loading/shimmer_block';
 
-/** What the home tab shows while the consumer state loads. */
+// The pay button hangs half below the balance circle.
+const PAY_BUTTON_HEIGHT = 36;
+// Heights of the meter, last-payment and detail-entry cards.
+const CARDS = [96, 78, 72] as const;
+
+/** The home tab's placeholder while the consumer state loads: the circle and the three cards. */
 export function HomeShimmer() {
+  const s = useScale();
+  const circle = s.w(280);
+  const gap = s.h(16);
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" aria-busy={true}>
-      <ActivityIndicator color={AppColors.accentBlue} size="large" />
+    <View
+      testID="home-shimmer"
+      accessibilityRole="progressbar"
+      aria-busy={true}
+      style={{ paddingHorizontal: s.w(16), paddingTop: s.h(12) }}
+    >
+      <ShimmerBlock
+        style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+      />
+      <View style={{ height: s.h(PAY_BUTTON_HEIGHT) / 2 + gap * 1.5 }} />
+      {CARDS.map((height, index) => (
+        <ShimmerBlock
+          key={height}
+          style={{ height: s.h(height), borderRadius: s.r(16), marginTop: index === 0 ? 0 : gap }}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { alignSelf: 'center' },
 });

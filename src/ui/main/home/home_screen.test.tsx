@@ -58,6 +58,22 @@ describe('HomeScreen', () => {
     expect(screen.getByText('2105093')).toBeTruthy();
   });
 
+  test('the first load shows the placeholder of the circle and the cards, then the data', async () => {
+    sandbox = await SandboxSession.start({ account: DEMO.main });
+    await sandbox.faults({ delayMs: 300 });
+    await renderWithApp(
+      <HomeScreen
+        openDrawer={() => {}}
+        logout={() => {}}
+        repository={new HomeRepository(new UserProvider(sandbox.apiBase))}
+      />,
+    );
+    expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+    expect(screen.queryByTestId('balance-amount')).toBeNull();
+    expect(await screen.findByTestId('balance-amount')).toBeTruthy();
+    expect(screen.queryByTestId('home-shimmer')).toBeNull();
+  });
+
   test('the account without history shows "-" for both dates', async () => {
     await showHome(DEMO.noHistory);
     await waitFor(() => expect(screen.getAllByText('-')).toHaveLength(2));
@@ -167,7 +183,7 @@ describe('HomeScreen in the navigation stack', () => {
   test('the detail card opens the account details with the consumer values it holds', async () => {
     await showInStack(DEMO.noHistory);
     fireEvent.press(await screen.findByRole('button', { name: 'Информация о лицевом счёте' }));
-    expect(await screen.findByText('Номер счётчика:')).toBeTruthy();
+    expect(await screen.findByText('Номер счётчика')).toBeTruthy();
     // The details screen loads only the user details.
     await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(2));
     expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(1);
