@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { PaymentDialog } from '@/dialog/home/payment_dialog';
@@ -46,6 +46,16 @@ describe('PaymentDialog', () => {
     expect(names).toEqual([NAMES.slice(0, 4), ['Upay', null, null, null]]);
   });
 
+  test('prints each name once, under a tile that looks the same for every service', async () => {
+    await openSheet();
+    for (const name of NAMES) expect(screen.getAllByText(name)).toHaveLength(1);
+    const tiles = screen
+      .getAllByTestId('payment-tile')
+      .map((tile) => StyleSheet.flatten(tile.props.style));
+    expect(tiles).toHaveLength(NAMES.length);
+    expect(new Set(tiles.map((tile) => JSON.stringify(tile))).size).toBe(1);
+  });
+
   test.each(NAMES.map((name, index) => [name, index]))(
     'a tap on %s opens its address outside the app and the sheet stays',
     async (name, index) => {
@@ -79,7 +89,7 @@ describe('PaymentInfoWidget', () => {
     ['an address the phone refuses', 'https://pay.example', true],
   ])('%s is ignored without a word', async (_name, url, tried) => {
     openURL.mockRejectedValue(new Error('no handler'));
-    await renderWithApp(<PaymentInfoWidget url={url} image={1} name="Paynet" />);
+    await renderWithApp(<PaymentInfoWidget url={url} name="Paynet" />);
     fireEvent.press(screen.getByRole('link', { name: 'Paynet' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(openURL).toHaveBeenCalledTimes(tried ? 1 : 0);

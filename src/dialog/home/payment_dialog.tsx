@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { AppColors } from '@/static/app_colors';
@@ -32,13 +32,6 @@ function PaymentSheet() {
 
   // In this order, whatever the addresses are.
   const urls: readonly string[] = settings.paymentUrls;
-  const icons: readonly ImageSourcePropType[] = [
-    require('../../../assets/images/delete_0.png'),
-    require('../../../assets/images/delete_1.png'),
-    require('../../../assets/images/delete_2.png'),
-    require('../../../assets/images/delete_3.png'),
-    require('../../../assets/images/delete_4.png'),
-  ];
   const names: readonly string[] = ['Paynet', 'Oson', 'Payme', 'Click', 'Upay'];
   const rows = Math.floor((names.length + COLUMNS - 1) / COLUMNS);
   const logoBox = s.w(40);
@@ -69,12 +62,11 @@ function PaymentSheet() {
             {Array.from({ length: COLUMNS }, (_, column) => {
               const index = row * COLUMNS + column;
               const url = urls[index];
-              const icon = icons[index];
               const name = names[index];
               return (
                 <View key={column} testID="payment-cell" style={styles.cell}>
-                  {url !== undefined && icon !== undefined && name !== undefined ? (
-                    <PaymentInfoWidget url={url} image={icon} name={name} />
+                  {url !== undefined && name !== undefined ? (
+                    <PaymentInfoWidget url={url} name={name} />
                   ) : null}
                 </View>
               );
