@@ -41,7 +41,7 @@ beforeEach(() => {
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 jest.mock('@/service/local_auth_service', () => ({
-  LocalAuth: { authenticate: jest.fn(async () => false) },
+  LocalAuth: { authenticate: jest.fn(async () => false), isAvailable: jest.fn(async () => false) },
 }));
 
 const SESSION = {

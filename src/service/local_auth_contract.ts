@@ -3,9 +3,12 @@ export interface AuthenticateOptions {
   cancel?: string;
 }
 
-/** The phone's own biometric (or device credential) check, as the PIN screens use it. */
+/** The phone's own biometric check, as the PIN screens and the settings use it. */
 export interface LocalAuthContract {
-  /** Whether the phone can check biometrics or offers another local authentication. */
+  /**
+   * Whether the phone has a biometric check set up: the sensor and an enrolled finger or face.
+   * Biometric unlock is offered only then.
+   */
   isAvailable(): Promise<boolean>;
   /** True only when the user passed the check; a refusal, a cancel or any failure gives false. */
   authenticate(options?: AuthenticateOptions): Promise<boolean>;

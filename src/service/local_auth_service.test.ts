@@ -5,17 +5,16 @@ import { LocalAuth } from '@/service/local_auth_service';
 import { LocalAuth as WebLocalAuth } from '@/service/local_auth_service.web';
 
 jest.mock('expo-local-authentication', () => ({
-  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   hasHardwareAsync: jest.fn(),
-  getEnrolledLevelAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
 
 const device = jest.mocked(LocalAuthentication);
 
-function phone(hasHardware: boolean, level: number): void {
+function phone(hasHardware: boolean, isEnrolled: boolean): void {
   device.hasHardwareAsync.mockResolvedValue(hasHardware);
-  device.getEnrolledLevelAsync.mockResolvedValue(level);
+  device.isEnrolledAsync.mockResolvedValue(isEnrolled);
 }
 
 beforeAll(() => initI18n('ru'));
@@ -26,13 +25,15 @@ beforeEach(() => {
 });
 
 describe('LocalAuth.authenticate', () => {
+  // Biometric unlock is offered, and the prompt shown, only where the phone can check a person.
   it.each([
-    { name: 'biometric hardware', hardware: true, level: 0, prompted: true },
-    { name: 'only a screen-lock PIN', hardware: false, level: 1, prompted: true },
-    { name: 'an enrolled fingerprint', hardware: true, level: 3, prompted: true },
-    { name: 'nothing at all', hardware: false, level: 0, prompted: false },
-  ])('with $name the prompt is shown: $prompted', async ({ hardware, level, prompted }) => {
-    phone(hardware, level);
+    { name: 'an enrolled finger or face', hardware: true, enrolled: true, prompted: true },
+    { name: 'a sensor with nothing enrolled', hardware: true, enrolled: false, prompted: false },
+    { name: 'no sensor', hardware: false, enrolled: false, prompted: false },
+    { name: 'an enrolment without a sensor', hardware: false, enrolled: true, prompted: false },
+  ])('with $name: available and prompted $prompted', async ({ hardware, enrolled, prompted }) => {
+    phone(hardware, enrolled);
+    expect(await LocalAuth.isAvailable()).toBe(prompted);
     expect(await LocalAuth.authenticate()).toBe(prompted);
     expect(device.authenticateAsync).toHaveBeenCalledTimes(prompted ? 1 : 0);
   });
@@ -46,16 +47,23 @@ describe('LocalAuth.authenticate', () => {
     },
     { name: 'locked out', answer: { success: false, error: 'lockout' } as const, expected: false },
   ])('gives the prompt’s answer when $name', async ({ answer, expected }) => {
-    phone(true, 3);
+    phone(true, true);
     device.authenticateAsync.mockResolvedValue(answer);
     expect(await LocalAuth.authenticate()).toBe(expected);
   });
 
   it.each([
     { name: 'the prompt', fail: () => device.authenticateAsync.mockRejectedValue(new Error('x')) },
-    { name: 'the check', fail: () => device.hasHardwareAsync.mockRejectedValue(new Error('x')) },
+    {
+      name: 'the sensor check',
+      fail: () => device.hasHardwareAsync.mockRejectedValue(new Error('x')),
+    },
+    {
+      name: 'the enrolment check',
+      fail: () => device.isEnrolledAsync.mockRejectedValue(new Error('x')),
+    },
   ])('gives false when $name fails', async ({ fail }) => {
-    phone(true, 3);
+    phone(true, true);
     fail();
     expect(await LocalAuth.authenticate()).toBe(false);
   });
@@ -64,7 +72,7 @@ describe('LocalAuth.authenticate', () => {
     { name: 'the given cancel text', cancel: 'Отмена', label: () => 'Отмена' },
     { name: '"enter_pin" by default', cancel: undefined, label: () => i18n.t('enter_pin') },
   ])('labels the cancel button with $name', async ({ cancel, label }) => {
-    phone(true, 3);
+    phone(true, true);
     await LocalAuth.authenticate(cancel === undefined ? {} : { cancel });
     expect(device.authenticateAsync).toHaveBeenCalledWith(
       expect.objectContaining({

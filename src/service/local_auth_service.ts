@@ -3,15 +3,16 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { i18n } from '@/init/i18n';
 import type { AuthenticateOptions, LocalAuthContract } from '@/service/local_auth_contract';
 
-// The phone's own biometric (or device credential) check.
+// The phone's own biometric check; the prompt still lets the user fall back to the screen lock.
 export const LocalAuth = {
   async isAvailable(): Promise<boolean> {
     try {
-      const [hasHardware, level] = await Promise.all([
+      const [hasHardware, isEnrolled] = await Promise.all([
         LocalAuthentication.hasHardwareAsync(),
-        LocalAuthentication.getEnrolledLevelAsync(),
+        LocalAuthentication.isEnrolledAsync(),
       ]);
-      return hasHardware || level !== LocalAuthentication.SecurityLevel.NONE;
+      // A sensor without an enrolled finger or face cannot check anyone.
+      return hasHardware && isEnrolled;
     } catch {
       return false;
     }

@@ -1,5 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
 
 import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
@@ -7,18 +8,29 @@ import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
 import { buildRoute } from '@/navigation/route_screen';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
-import { LocalAuth } from '@/service/local_auth_service';
 import { PinScreen } from '@/ui/pin/pin/pin_screen';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { seedSession } from '../../../../test/sandbox_session';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('@/service/local_auth_service', () => ({ LocalAuth: { authenticate: jest.fn() } }));
+// The phone's side of the check; the app's own wrapper runs as it is.
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
+  authenticateAsync: jest.fn(),
+}));
 
-const authenticate = jest.mocked(LocalAuth.authenticate);
+const phone = jest.mocked(LocalAuthentication);
+const authenticate = phone.authenticateAsync;
 
-async function open({ bio = false, biometricAnswer = false, stored = {} } = {}) {
+async function open({
+  bio = false,
+  biometricAnswer = false,
+  sensor = true,
+  enrolled = true,
+  stored = {},
+} = {}) {
   await seedSession({
     language: 'ru',
     access_token: 'access-1',
@@ -26,7 +38,11 @@ async function open({ bio = false, biometricAnswer = false, stored = {} } = {}) 
     bio: String(bio),
     ...stored,
   });
-  authenticate.mockResolvedValue(biometricAnswer);
+  phone.hasHardwareAsync.mockResolvedValue(sensor);
+  phone.isEnrolledAsync.mockResolvedValue(enrolled);
+  authenticate.mockResolvedValue(
+    biometricAnswer ? { success: true } : { success: false, error: 'user_cancel' },
+  );
   await renderWithApp(
     <AppNavigationRoot
       build={buildRoute}
@@ -49,8 +65,16 @@ const dots = () =>
   screen.getAllByTestId('pin-dot').map((dot) => dot.props.accessibilityValue.text as string);
 const mainFrame = () => screen.findByRole('tab', { name: 'Главная' });
 const biometricKey = () => screen.queryByRole('button', { name: 'Войти по биометрии' });
+// Lets the phone's answer about its biometric check reach the screen.
+const checked = async () => {
+  await waitFor(() => expect(phone.isEnrolledAsync).toHaveBeenCalled());
+  await act(async () => {});
+};
 
-beforeEach(() => authenticate.mockReset());
+beforeEach(() => {
+  for (const call of [phone.hasHardwareAsync, phone.isEnrolledAsync, authenticate])
+    call.mockReset();
+});
 
 describe('unlocking with the PIN', () => {
   test('a wrong PIN is checked at the fourth digit: error toast, red empty dots', async () => {
@@ -137,14 +161,31 @@ describe('the keypad lock', () => {
 describe('biometrics', () => {
   test('with "bio" off there is no key and no prompt', async () => {
     await open({ bio: false });
+    await checked();
     expect(biometricKey()).toBeNull();
     expect(authenticate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no sensor', false, false],
+    ['a sensor with nothing enrolled', true, false],
+  ])('with "bio" on but %s there is no key and no prompt', async (_case, sensor, enrolled) => {
+    await open({ bio: true, biometricAnswer: true, sensor, enrolled });
+    await checked();
+    expect(biometricKey()).toBeNull();
+    expect(authenticate).not.toHaveBeenCalled();
+    // The PIN is the way in.
+    type('2580');
+    await mainFrame();
   });
 
   test('with "bio" on the prompt opens at start; a passed check opens the main screen', async () => {
     await open({ bio: true, biometricAnswer: true });
     await mainFrame();
-    expect(authenticate).toHaveBeenCalledWith();
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(authenticate).toHaveBeenCalledWith(
+      expect.objectContaining({ cancelLabel: 'Ввести PIN-код' }),
+    );
   });
 
   test('a refused check leaves the PIN; the key asks again', async () => {
@@ -152,8 +193,8 @@ describe('biometrics', () => {
     await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('tab', { name: 'Главная' })).toBeNull();
 
-    authenticate.mockResolvedValue(true);
-    fireEvent.press(biometricKey()!);
+    authenticate.mockResolvedValue({ success: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'Войти по биометрии' }));
     await mainFrame();
     expect(authenticate).toHaveBeenCalledTimes(2);
   });

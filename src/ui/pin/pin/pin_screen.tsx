@@ -12,6 +12,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { LocalAuth } from '@/service/local_auth_service';
 import { PinService } from '@/service/pin_service';
+import { useBiometricsAvailable } from '@/service/use_biometrics_available';
 import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
 import { usePreloadMainScreen } from '@/ui/main/main_screen_loader';
@@ -40,6 +41,9 @@ export function PinScreen() {
   const codeRef = useRef('');
   const [isError, setIsError] = useState(false);
   const [bio] = useState(() => CacheService.getBio());
+  // A stored "on" where the phone has no biometric check (a browser, nothing enrolled) shows no
+  // key, and the prompt at start gives up without a word.
+  const biometrics = useBiometricsAvailable();
   // Kept across restarts: a locked keypad stays locked when the app opens again.
   const [lockedUntil, setLockedUntil] = useState(() => PinService.lockedUntil());
   const secondsLeft = useLockCountdown(lockedUntil);
@@ -98,7 +102,7 @@ export function PinScreen() {
         <AddNumberPin
           onDigit={onDigit}
           onDelete={onDelete}
-          onBiometric={bio ? () => void biometricUnlock() : undefined}
+          onBiometric={bio && biometrics ? () => void biometricUnlock() : undefined}
           disabled={locked}
         />
       </View>
