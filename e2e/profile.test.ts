@@ -51,7 +51,7 @@ test('a request of a chosen type is sent and recorded', async () => {
   await visible(
     page.getByRole('button', { name: tr('ru', 'profile.request_type'), exact: true }),
   ).click();
-  await visible(page.getByRole('button', { name: 'Перерасчёт', exact: true })).click();
+  await visible(page.getByRole('radio', { name: 'Перерасчёт', exact: true })).click();
   await visible(page.getByRole('textbox', { name: tr('ru', 'profile.note') })).fill(
     '  Прошу пересчитать за май  ',
   );

@@ -59,6 +59,11 @@ export class LoginPage {
     );
   }
 
+  /** An entry of a chooser sheet (language, region, district): one radio among the others. */
+  choice(name: string): Locator {
+    return visible(this.page.getByRole('radio', { name, exact: true }));
+  }
+
   textbox(name: string): Locator {
     return visible(this.page.getByRole('textbox', { name, exact: true }));
   }
@@ -99,17 +104,17 @@ export class LoginPage {
   /** Switches the interface language with the chip and its sheet. */
   async switchLanguage(to: LoginLanguage): Promise<void> {
     await this.button(new RegExp(`^${this.t('choose_lang')}:`)).click();
-    await this.button(to === 'ru' ? 'Русский язык' : 'O’zbek tili').click();
+    await this.choice(to === 'ru' ? 'Русский язык' : 'O’zbek tili').click();
     this.language = to;
   }
 
   /** Region and district through their sheets, then the account digits (recovery and OneID). */
   async choosePlace(region: string, district: string, digits: string): Promise<void> {
     await this.button(this.t('auth.choose_region')).click();
-    await this.button(region).click();
+    await this.choice(region).click();
     await this.sheetClosed();
     await this.button(this.t('auth.choose_city')).click();
-    await this.button(district).click();
+    await this.choice(district).click();
     await this.sheetClosed();
     await this.textbox(this.t('auth.login_text')).fill(digits);
   }

@@ -29,19 +29,19 @@ async function openSheet(regionId: number | null, selected = new PlaceData()) {
   return onSelect;
 }
 
-const entries = () => screen.queryAllByRole('button', { name: /^\d+ - / });
+const entries = () => screen.queryAllByRole('radio', { name: /^\d+ - / });
 
 describe('ChooseRegionDialog', () => {
   test('without a region id it offers the regions, none marked while nothing is chosen', async () => {
     await openSheet(null);
-    await screen.findByRole('button', { name: '03 - Андижанская область' });
+    await screen.findByRole('radio', { name: '03 - Андижанская область' });
     expect(entries().length).toBeGreaterThan(0);
-    expect(entries().filter((entry) => entry.props.accessibilityState?.selected)).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 
   test('a region id offers its districts; a tap closes the sheet with the choice', async () => {
     const onSelect = await openSheet(TASHKENT);
-    const yunusobod = await screen.findByRole('button', { name: '26266 - Юнусабадский район' });
+    const yunusobod = await screen.findByRole('radio', { name: '26266 - Юнусабадский район' });
     expect(entries().every((entry) => /^26\d{3} - /.test(entry.props.accessibilityLabel))).toBe(
       true,
     );

@@ -26,9 +26,10 @@ export function SendRequestItemWidget({ selected, name, onTap, icon }: Props) {
   const shown = stripBidiControls(name);
   return (
     <Pressable
-      accessibilityRole="button"
+      // One of a set, the chosen one checked: what a screen reader says of such a choice.
+      accessibilityRole="radio"
       accessibilityLabel={shown}
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={onTap}
       style={({ pressed }) => [
         styles.row,

@@ -12,14 +12,20 @@ const positions = Array.from({ length: PIN_LENGTH }, (_, i) => i + 1);
 export function PinDotsRow({ code, isError }: Props) {
   const { t } = useTranslation();
   return (
-    <View
-      accessible
-      accessibilityLabel={t('a11y.pin_dots', { count: Math.min(code.length, PIN_LENGTH) })}
-      style={styles.row}
-    >
-      {positions.map((n) => (
-        <PinCodeWidget key={n} filled={code.length >= n} isError={isError} />
-      ))}
+    // One picture named by how many digits are in (never which), in a polite live region: each
+    // typed or erased digit is announced without moving the reader's focus off the keypad.
+    <View accessibilityLiveRegion="polite">
+      <View
+        accessible
+        role="img"
+        accessibilityLabel={t('a11y.pin_dots', { count: Math.min(code.length, PIN_LENGTH) })}
+        accessibilityLiveRegion="polite"
+        style={styles.row}
+      >
+        {positions.map((n) => (
+          <PinCodeWidget key={n} filled={code.length >= n} isError={isError} />
+        ))}
+      </View>
     </View>
   );
 }

@@ -127,9 +127,9 @@ describe('LoginScreen', () => {
   test('the language chip switches every text and stores the choice', async () => {
     await renderLogin();
     fireEvent.press(screen.getByRole('button', { name: `${i18n.t('choose_lang')}: Русский` }));
-    const uzbek = await screen.findByRole('button', { name: 'O’zbek tili' });
-    expect(uzbek).not.toBeSelected();
-    expect(screen.getByRole('button', { name: 'Русский язык' })).toBeSelected();
+    const uzbek = await screen.findByRole('radio', { name: 'O’zbek tili' });
+    expect(uzbek).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Русский язык' })).toBeChecked();
     fireEvent.press(uzbek);
     expect(await screen.findByText('Xush kelibsiz!')).toBeTruthy();
     expect(screen.getByText('O’zbek')).toBeTruthy();

@@ -1,9 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
+import { DialogStack } from '@/utils/tools/dialog_stack';
+import { useEscapeKey } from '@/widget/app/a11y/use_escape_key';
+import { useFocusEntry } from '@/widget/app/a11y/use_focus_entry';
 import { nativeDriver } from '@/widget/app/animation/native_driver';
 
 type Props = {
@@ -26,6 +30,16 @@ export function DrawerContainer({ open, onClose, children }: Props) {
   const [mounted, setMounted] = useState(open);
 
   if (open && !mounted) setMounted(true);
+
+  // The reader's focus goes into the drawer and back to the menu button; Escape closes it on the
+  // web, unless a dialog over it takes the key or a page pushed over the frame is showing.
+  const panel = useRef<View>(null);
+  const navigation = useContext(NavigationContext);
+  useFocusEntry(panel, open && mounted);
+  useEscapeKey(() => {
+    if (navigation?.isFocused() === false || DialogStack.entries().length > 0) return;
+    onClose();
+  }, open);
 
   useEffect(() => {
     const slide = Animated.timing(progress, {
@@ -54,6 +68,9 @@ export function DrawerContainer({ open, onClose, children }: Props) {
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
+        role="dialog"
+        aria-modal
         style={[
           styles.drawer,
           {

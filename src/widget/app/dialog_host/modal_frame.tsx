@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -15,6 +15,7 @@ import {
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
+import { useFocusEntry } from '@/widget/app/a11y/use_focus_entry';
 import { nativeDriver } from '@/widget/app/animation/native_driver';
 import { DialogScopeContext } from '@/widget/app/dialog_host/dialog_scope_context';
 import { DialogStack, type DialogEntry } from '@/utils/tools/dialog_stack';
@@ -33,6 +34,9 @@ export function ModalFrame({ entry }: { entry: DialogEntry }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(window.height);
   const { id, kind, closing, barrierDismissible } = entry;
+  // Focus goes into the content as it opens; the platform modal gives it back when it goes.
+  const content = useRef<View>(null);
+  useFocusEntry(content, true, { restore: false });
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -59,6 +63,7 @@ export function ModalFrame({ entry }: { entry: DialogEntry }) {
     body = (
       <KeyboardAvoidingView behavior="padding" style={styles.sheetArea} pointerEvents="box-none">
         <Animated.View
+          ref={content}
           onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
           style={[
             styles.sheet,
@@ -75,6 +80,7 @@ export function ModalFrame({ entry }: { entry: DialogEntry }) {
           ]}
         >
           <View
+            aria-hidden
             style={[
               styles.handle,
               { width: s.w(48), height: 4, borderRadius: 2, backgroundColor: colors.surface },
@@ -107,6 +113,7 @@ export function ModalFrame({ entry }: { entry: DialogEntry }) {
     body = (
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
+          ref={content}
           accessibilityViewIsModal
           style={[
             box,
@@ -136,6 +143,8 @@ export function ModalFrame({ entry }: { entry: DialogEntry }) {
             testID="dialog-barrier"
             accessibilityRole="button"
             accessibilityLabel={t('a11y.close')}
+            // Out of the Tab order (Escape closes), still a control for a screen reader.
+            focusable={false}
             disabled={!barrierDismissible}
             onPress={close}
             style={[

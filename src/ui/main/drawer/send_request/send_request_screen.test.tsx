@@ -33,7 +33,7 @@ async function open() {
 // Opens the sheet, waits for the kinds and taps one; the sheet closes before the choice lands.
 async function choose(name: string) {
   fireEvent.press(tile());
-  const kind = await screen.findByRole('button', { name, ...hidden });
+  const kind = await screen.findByRole('radio', { name, ...hidden });
   fireEvent.press(kind);
   await waitFor(() => expect(tile().props.accessibilityLabel).toBe(`Тип обращения: ${name}`));
 }
@@ -80,10 +80,10 @@ describe('SendRequestScreen', () => {
     await open();
     await choose('Перерасчёт');
     fireEvent.press(tile());
-    const other = await screen.findByRole('button', { name: 'Поверка счётчика', ...hidden });
-    expect(other.props.accessibilityState).toMatchObject({ selected: false });
+    const other = await screen.findByRole('radio', { name: 'Поверка счётчика', ...hidden });
+    expect(other).not.toBeChecked();
     expect(
-      screen.getByRole('button', { name: 'Перерасчёт', selected: true, ...hidden }),
+      screen.getByRole('radio', { name: 'Перерасчёт', checked: true, ...hidden }),
     ).toBeTruthy();
   });
 
