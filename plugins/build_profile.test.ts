@@ -36,9 +36,11 @@ describe('addresses of a release build', () => {
           ...secure,
           serverUrl: 'http://10.0.2.2:8080',
           oneIdRedirectUrl: 'http://10.0.2.2:8080/oneid/callback',
+          analyticsHost: 'http://analytics.example.uz',
         });
       expect(check).toThrow(/EXPO_PUBLIC_SERVER_URL: http:\/\/10\.0\.2\.2:8080\n/);
       expect(check).toThrow(/EXPO_PUBLIC_ONEID_REDIRECT_URL: http:/);
+      expect(check).toThrow(/EXPO_PUBLIC_ANALYTICS_HOST: http:/);
     },
   );
 

@@ -23,6 +23,7 @@ interface Addresses {
   paymentUrls: readonly string[];
   onlineChatUrl: string;
   crashReportingUrl: string;
+  analyticsHost?: string;
 }
 
 /** Only a development build may speak plain http, and only to the emulator's host. */
@@ -41,6 +42,7 @@ export function checkProfileAddresses(profile: BuildProfile, addresses: Addresse
     ...addresses.paymentUrls.map((url, i): [string, string] => [`payment address ${i + 1}`, url]),
     ['EXPO_PUBLIC_CHAT_URL', addresses.onlineChatUrl],
     ['EXPO_PUBLIC_CRASH_REPORTING_URL', addresses.crashReportingUrl],
+    ['EXPO_PUBLIC_ANALYTICS_HOST', addresses.analyticsHost ?? ''],
   ];
   const insecure = named.filter(([, url]) => url !== '' && !/^https:\/\//i.test(url));
   if (insecure.length > 0) {

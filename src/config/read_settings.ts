@@ -19,6 +19,8 @@ export interface Settings {
   onlineChatUrl: string;
   /** "" keeps analytics off. */
   analyticsKey: string;
+  /** The analytics server (a self-hosted one); "" leaves the SDK's own default. */
+  analyticsHost: string;
   /** "" keeps crash reporting off. */
   crashReportingUrl: string;
 }
@@ -50,6 +52,7 @@ export function readSettings(env: RawEnv): Settings {
     supportPhone: settingOr(env.EXPO_PUBLIC_SUPPORT_PHONE, '+998712000000'),
     onlineChatUrl: addressOr(env.EXPO_PUBLIC_CHAT_URL, 'https://t.me/kavro_support'),
     analyticsKey: settingOr(env.EXPO_PUBLIC_ANALYTICS_KEY, ''),
+    analyticsHost: addressOr(env.EXPO_PUBLIC_ANALYTICS_HOST, ''),
     crashReportingUrl: addressOr(env.EXPO_PUBLIC_CRASH_REPORTING_URL, ''),
   };
 }

@@ -15,6 +15,7 @@ const DEFAULTS = {
   supportPhone: '+998712000000',
   onlineChatUrl: 'https://t.me/kavro_support',
   analyticsKey: '',
+  analyticsHost: '',
   crashReportingUrl: '',
 };
 
@@ -38,7 +39,9 @@ describe('build settings', () => {
         EXPO_PUBLIC_PAYME_URL: 'https://pay.example.uz/',
         EXPO_PUBLIC_SUPPORT_PHONE: ' +998901234567 ',
         EXPO_PUBLIC_CHAT_URL: 'https://t.me/other',
-        EXPO_PUBLIC_ANALYTICS_KEY: ' 123e4567-e89b-12d3-a456-426614174000 ',
+        // A project key of the analytics SDK's own form, not a UUID.
+        EXPO_PUBLIC_ANALYTICS_KEY: ' phc_5kQ2x7LmN0pR3sT8vW1yZ4aB6cD9eF ',
+        EXPO_PUBLIC_ANALYTICS_HOST: 'https://analytics.example.uz/',
         EXPO_PUBLIC_CRASH_REPORTING_URL: 'https://crash.example.uz/1/',
       },
       {
@@ -52,7 +55,8 @@ describe('build settings', () => {
         ],
         supportPhone: '+998901234567',
         onlineChatUrl: 'https://t.me/other',
-        analyticsKey: '123e4567-e89b-12d3-a456-426614174000',
+        analyticsKey: 'phc_5kQ2x7LmN0pR3sT8vW1yZ4aB6cD9eF',
+        analyticsHost: 'https://analytics.example.uz',
         crashReportingUrl: 'https://crash.example.uz/1',
       },
     ],
@@ -66,7 +70,7 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_SERVER_URL', 'ftp://files.example.uz', 'must start with http:// or https://'],
     ['EXPO_PUBLIC_CLICK_URL', 'click.uz', 'must be an absolute address'],
     ['EXPO_PUBLIC_SUPPORT_PHONE', '12-34', 'must be a telephone number of 5 to 15 digits'],
-    ['EXPO_PUBLIC_ANALYTICS_KEY', 'not-a-uuid', 'must be a UUID'],
+    ['EXPO_PUBLIC_ANALYTICS_HOST', 'analytics.example.uz', 'must be an absolute address'],
     ['EXPO_PUBLIC_ONEID_REDIRECT_URL', 'back', 'must be an absolute address'],
   ])('the build refuses %s = %j', (key, value, message) => {
     const parse = () => parseSettings({ [key]: value });

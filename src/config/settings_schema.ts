@@ -40,7 +40,9 @@ const EnvSchema = v.object({
     '+998712000000',
   ),
   EXPO_PUBLIC_CHAT_URL: optional(httpUrl, 'https://t.me/kavro_support'),
-  EXPO_PUBLIC_ANALYTICS_KEY: emptyOr(v.pipe(v.string(), v.trim(), v.uuid('must be a UUID'))),
+  // The analytics SDK takes any project key that is not blank; blank keeps analytics off.
+  EXPO_PUBLIC_ANALYTICS_KEY: v.optional(v.string(), ''),
+  EXPO_PUBLIC_ANALYTICS_HOST: emptyOr(httpUrl),
   EXPO_PUBLIC_CRASH_REPORTING_URL: emptyOr(httpUrl),
 });
 
