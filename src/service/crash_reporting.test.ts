@@ -1,8 +1,20 @@
 import type * as Sentry from '@sentry/react-native';
 
-import { CrashReporting } from '@/service/crash_reporting';
+import { CrashReporting, releaseOf } from '@/service/crash_reporting';
 
 type SentryModule = typeof Sentry;
+
+// The app config as a build embeds it.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      slug: 'kavro-didovid-mobile',
+      version: '1.4.2',
+      android: { package: 'uz.kavro.didovid.mobile', versionCode: 1004002 },
+    },
+  },
+}));
 
 function fakeSentry() {
   const init = jest.fn();
@@ -46,19 +58,45 @@ describe('crash reporting', () => {
     expect(sentry.captureException).toHaveBeenCalledWith(error);
   });
 
-  test('breadcrumbs keep the path of an address but not its query (the push token)', () => {
+  test('scrubs every report and breadcrumb before it leaves', () => {
     const service = freshService();
     const sentry = fakeSentry();
     service.install('https://key@crash.example.uz/7', () => sentry.module);
-    const { beforeBreadcrumb } = sentry.init.mock.calls[0][0] as {
-      beforeBreadcrumb: (crumb: object) => { data?: { url?: string } };
+    const { beforeSend, beforeBreadcrumb } = sentry.init.mock.calls[0][0] as {
+      beforeSend: (event: object) => object;
+      beforeBreadcrumb: (crumb: object) => object;
     };
 
-    const crumb = beforeBreadcrumb({
-      category: 'fetch',
-      data: { url: 'https://api.example.uz/v1/save-fcmtoken?platformType=ANDROID&token=cX9:APA' },
+    expect(
+      beforeSend({ message: 'no consumer 262661204518', extra: { accessToken: 'a-1' } }),
+    ).toEqual({ message: 'no consumer ••••••••4518', extra: { accessToken: '[Filtered]' } });
+    expect(
+      beforeBreadcrumb({
+        category: 'fetch',
+        data: { url: 'https://api.example.uz/v1/save-fcmtoken?platformType=ANDROID&token=cX9:APA' },
+      }),
+    ).toEqual({ category: 'fetch', data: { url: 'https://api.example.uz/v1/save-fcmtoken' } });
+  });
+
+  test.each([
+    [
+      'version and version code',
+      { slug: 'app', version: '1.2.3', android: { package: 'uz.kavro.app', versionCode: 1002003 } },
+      { release: 'uz.kavro.app@1.2.3+1002003', dist: '1002003' },
+    ],
+    ['no version code', { slug: 'app', version: '1.2.3' }, { release: 'app@1.2.3' }],
+    ['no config', null, {}],
+  ])('release and build number from the app config: %s', (_name, config, expected) => {
+    expect(releaseOf(config)).toEqual(expected);
+  });
+
+  test('starts with the release of the app config', () => {
+    const service = freshService();
+    const sentry = fakeSentry();
+    service.install('https://key@crash.example.uz/7', () => sentry.module);
+    expect(sentry.init.mock.calls[0][0]).toMatchObject({
+      release: 'uz.kavro.didovid.mobile@1.4.2+1004002',
+      dist: '1004002',
     });
-    expect(crumb.data?.url).toBe('https://api.example.uz/v1/save-fcmtoken');
-    expect(beforeBreadcrumb({ category: 'ui' })).toEqual({ category: 'ui' });
   });
 });

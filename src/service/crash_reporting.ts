@@ -1,10 +1,34 @@
+import Constants from 'expo-constants';
+
 import type { CrashReportingContract } from '@/service/crash_reporting_contract';
+import { scrubBreadcrumb, scrubCrashEvent } from '@/service/event_scrubber';
 
 type SentryModule = typeof import('@sentry/react-native');
 
-// Crash reports go to Sentry. The library is loaded only when a reporting address is set, so a
-// build without one never pays for it at start-up.
+// Crash reports go to Sentry. A native build bundles this file only when a reporting address is
+// set (metro.config.js swaps in crash_reporting_off.ts otherwise); the library itself is loaded
+// only when the service starts.
 let sentry: SentryModule | null = null;
+
+interface AppConfig {
+  slug?: string;
+  version?: string;
+  android?: { package?: string; versionCode?: number };
+}
+
+/** Release and build number as the app config gives them: "<package>@<version>+<build>". */
+export function releaseOf(config: AppConfig | null | undefined = Constants.expoConfig): {
+  release?: string;
+  dist?: string;
+} {
+  const version = config?.version;
+  if (!version) return {};
+  const build = config.android?.versionCode;
+  const id = config.android?.package ?? config.slug;
+  return build === undefined
+    ? { release: `${id}@${version}` }
+    : { release: `${id}@${version}+${build}`, dist: String(build) };
+}
 
 export const CrashReporting = {
   /**
@@ -17,15 +41,12 @@ export const CrashReporting = {
     const loaded = load();
     loaded.init({
       dsn: dsn.trim(),
+      ...releaseOf(),
       sendDefaultPii: false,
-      // Addresses may carry the push token in their query: keep only the path.
-      beforeBreadcrumb: (breadcrumb) => {
-        const url = breadcrumb.data?.url;
-        if (typeof url === 'string') {
-          return { ...breadcrumb, data: { ...breadcrumb.data, url: url.split('?')[0] } };
-        }
-        return breadcrumb;
-      },
+      // Nothing leaves the phone with a token, a password, a PIN, a full account number or a
+      // query string in it (the push token travels in one).
+      beforeSend: (event) => scrubCrashEvent(event),
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     });
     sentry = loaded;
   },
