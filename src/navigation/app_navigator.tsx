@@ -9,6 +9,7 @@ import { useState, type ReactElement } from 'react';
 
 import { createAppStack } from '@/navigation/app_stack';
 import type { AppRoute } from '@/navigation/routes';
+import { AnalyticsService } from '@/service/analytics_service';
 
 type Routes = { Screen: { id: number } };
 
@@ -21,6 +22,9 @@ export type RouteBuilder = (route: AppRoute) => ReactElement | null;
 // Screens are built from their route when they are opened and kept here by id, so the
 // navigation state itself stays serialisable.
 const elements = new Map<number, ReactElement>();
+// The route each kept screen was opened for: screen views are named by it.
+const names = new Map<number, AppRoute['name']>();
+let shownId: number | undefined;
 let nextId = 1;
 let build: RouteBuilder = () => null;
 
@@ -32,14 +36,38 @@ function keep(element: ReactElement): number {
 
 function keepRoute(route: AppRoute): number | undefined {
   const element = build(route);
-  return element === null ? undefined : keep(element);
+  if (element === null) return undefined;
+  const id = keep(element);
+  names.set(id, route.name);
+  return id;
 }
 
 function prune(): void {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (state === undefined) return;
   const live = new Set(state.routes.map((r) => (r.params as Routes['Screen'] | undefined)?.id));
-  for (const id of elements.keys()) if (!live.has(id)) elements.delete(id);
+  for (const id of elements.keys()) {
+    if (!live.has(id)) {
+      elements.delete(id);
+      names.delete(id);
+    }
+  }
+}
+
+// One screen view each time another screen comes to the top, a screen gone back to included.
+function reportScreen(): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const top = state?.routes[state.index];
+  const id = (top?.params as Routes['Screen'] | undefined)?.id;
+  if (id === undefined || id === shownId) return;
+  shownId = id;
+  const name = names.get(id);
+  if (name !== undefined) AnalyticsService.screen(name);
+}
+
+function onStateChange(): void {
+  prune();
+  reportScreen();
 }
 
 function StackScreen({ route }: NativeStackScreenProps<Routes, 'Screen'>) {
@@ -85,22 +113,27 @@ export const AppNavigator = {
 type Props = {
   /** The first screen, built by the root from the route it chose. */
   initial: ReactElement;
+  /** The route the first screen was built for. */
+  initialName?: AppRoute['name'];
   /** Builds the screens of the routes opened later. */
   build: RouteBuilder;
   theme: Theme;
 };
 
 /** The navigation container with the first screen the root chose. */
-export function AppNavigationRoot({ initial, build: builder, theme }: Props) {
+export function AppNavigationRoot({ initial, initialName, build: builder, theme }: Props) {
   const [initialId] = useState(() => {
     build = builder;
-    return keep(initial);
+    const id = keep(initial);
+    if (initialName !== undefined) names.set(id, initialName);
+    return id;
   });
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      onStateChange={prune}
+      onReady={reportScreen}
+      onStateChange={onStateChange}
       documentTitle={{ formatter: () => 'KAVRO Didovid Mobile' }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
