@@ -77,7 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       ['expo-local-authentication', { faceIDPermission: false }],
-      ['expo-notifications', { icon: undefined }],
+      // Server notifications go to the app's own channel, which start-up names in its language.
+      ['expo-notifications', { icon: undefined, defaultChannel: 'default' }],
       // Last, so that no plugin before it turns backups back on.
       './plugins/with_no_backup',
     ],

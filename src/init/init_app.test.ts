@@ -1,9 +1,14 @@
+import { ApiProvider } from '@/api/api_provider';
+import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
 import { CrashReporting } from '@/service/crash_reporting';
 import { EncryptionService } from '@/service/encryption_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { LocaleNotificationService } from '@/service/locale_notification_service';
+import { OrientationService } from '@/service/orientation_service';
 import { PinService } from '@/service/pin_service';
 import { PushService } from '@/service/push_service';
+import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
 import { InitApp } from './init_app';
 
@@ -18,6 +23,8 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 1 },
   lockAsync: jest.fn(() => Promise.reject(new Error('no sensor'))),
 }));
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   test('a second start keeps the first key, so stored values stay readable', async () => {
@@ -57,5 +64,67 @@ describe('start-up', () => {
     expect(PushService.hasBackgroundHandler).toBe(true);
     // The test build has no crash-reporting address.
     expect(CrashReporting.isActive).toBe(false);
+  });
+
+  test('runs its steps in order: analytics first, the portrait lock last', async () => {
+    const steps = {
+      analytics: jest.spyOn(AnalyticsService, 'activate'),
+      push: jest.spyOn(PushService, 'init'),
+      preferences: jest.spyOn(CacheService, 'init'),
+      encryption: jest.spyOn(EncryptionService.instance, 'init'),
+      localNotifications: jest.spyOn(LocaleNotificationService, 'initNotification'),
+      crashReporting: jest.spyOn(CrashReporting, 'install'),
+      http: jest.spyOn(MyHttpOverrides, 'install'),
+      backgroundHandler: jest.spyOn(PushService, 'setBackgroundMessageHandler'),
+      orientation: jest.spyOn(OrientationService, 'lockPortrait'),
+    };
+    await InitApp.initApp();
+    const order = Object.entries(steps)
+      .map(([name, spy]) => [name, spy.mock.invocationCallOrder[0] ?? Infinity] as const)
+      .sort((a, b) => a[1] - b[1])
+      .map(([name]) => name);
+    expect(order).toEqual(Object.keys(steps));
+  });
+
+  test.each([
+    [
+      'analytics throws',
+      () =>
+        jest.spyOn(AnalyticsService, 'activate').mockImplementation(() => {
+          throw new Error('analytics');
+        }),
+    ],
+    [
+      'the crash reporter throws',
+      () =>
+        jest.spyOn(CrashReporting, 'install').mockImplementation(() => {
+          throw new Error('crash reporting');
+        }),
+    ],
+  ])('completes when %s', async (_name, breakIt) => {
+    breakIt();
+    await expect(InitApp.initApp()).resolves.toBeUndefined();
+    expect(CacheService.getEncryptKey()).not.toBe('');
+  });
+
+  test('a push token to register again goes to the server for a signed-in account only', async () => {
+    const registrationNeeded = jest.spyOn(PushService, 'onRegistrationNeeded');
+    await InitApp.initApp();
+    expect(registrationNeeded).toHaveBeenCalledWith(InitApp._registerPushToken);
+    const send = jest.spyOn(ApiProvider.prototype, 'sendFirebaseToken').mockResolvedValue();
+
+    InitApp._registerPushToken();
+    expect(send).not.toHaveBeenCalled();
+
+    await CacheService.saveActiveAccessToken('access-1');
+    InitApp._registerPushToken();
+    await CacheService.saveActiveAccessToken('');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test('the entry registers the background handler before any start-up', () => {
+    const register = jest.spyOn(PushService, 'setBackgroundMessageHandler');
+    require('@/service/push_service_task');
+    expect(register).toHaveBeenCalledWith(InitApp._firebaseMessagingBackgroundHandler);
   });
 });

@@ -1,3 +1,4 @@
+import { ApiProvider } from '@/api/api_provider';
 import { settings } from '@/config/settings';
 import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
@@ -17,13 +18,14 @@ export class InitApp {
   static async initApp(): Promise<void> {
     InitApp._startAnalytics();
     await PushService.init();
+    PushService.onRegistrationNeeded(InitApp._registerPushToken);
     await CacheService.init();
     // A fresh key is offered on every start; only the first one ever offered is kept.
     await EncryptionService.instance.init(generateRandomKey());
     // Digits stored by an earlier version leave the store now, not at the next typed unlock.
     await PinService.upgradeStoredPin();
     await LocaleNotificationService.initNotification();
-    CrashReporting.install(settings.crashReportingUrl);
+    InitApp._startCrashReporting();
     MyHttpOverrides.install();
     PushService.setBackgroundMessageHandler(InitApp._firebaseMessagingBackgroundHandler);
     await OrientationService.lockPortrait();
@@ -34,12 +36,30 @@ export class InitApp {
     await PushService.init();
   }
 
-  // Analytics is a convenience: a failure to start it must not stop the app.
+  // A new token, or notifications allowed at last: the signed-in account registers it again.
+  static _registerPushToken(): void {
+    if (CacheService.getActiveAccessToken() === '') return;
+    void new ApiProvider().sendFirebaseToken();
+  }
+
+  // Analytics and crash reporting are conveniences: a failure to start either, now or while the
+  // analytics library loads, must not stop the app.
   private static _startAnalytics(): void {
     try {
-      AnalyticsService.activate(settings.analyticsKey);
+      AnalyticsService.activate(settings.analyticsKey, {
+        host: settings.analyticsHost,
+        onError: (error) => CrashReporting.recordError(error),
+      });
     } catch (error) {
       CrashReporting.recordError(error);
+    }
+  }
+
+  private static _startCrashReporting(): void {
+    try {
+      CrashReporting.install(settings.crashReportingUrl);
+    } catch {
+      // Nothing to report it to.
     }
   }
 }

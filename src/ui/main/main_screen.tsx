@@ -24,6 +24,7 @@ import { AuthRepository } from '@/repository/auth/auth_repository';
 import { StatisticRepository } from '@/repository/statistic/statistic_repository';
 import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
+import { usePushInSignedInFrame } from '@/service/push_service_hooks';
 import { Session } from '@/service/session';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
@@ -77,6 +78,9 @@ const StatisticsScreen = memo(StatisticsTab);
 const HelpScreen = memo(HelpTab);
 const HistoryScreen = memo(HistoryTab);
 
+// A tapped notification opens the list over the frame.
+const openNotifications = () => AppNavigator.push({ name: 'notifications' });
+
 const isTabIndex = (index: number) => Number.isInteger(index) && index >= 0 && index < tabs.length;
 
 /** The signed-in frame: one tab at a time, the bottom bar, the side drawer and logout. */
@@ -92,6 +96,7 @@ export function MainScreen() {
   const [language, setLanguage] = useState(() => CacheService.getLanguage());
   const [drawerOpen, setDrawerOpen] = useState(false);
   useFrameBusTags();
+  usePushInSignedInFrame(openNotifications);
   const [backPress] = useState(() => new DoubleBackPress());
   const loggingOut = useRef(false);
 

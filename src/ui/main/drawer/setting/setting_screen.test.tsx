@@ -4,6 +4,7 @@ import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
 import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
 import { InfoRepository } from '@/repository/info/info_repository';
 import { CacheService } from '@/service/cache_service';
+import { PushService } from '@/service/push_service';
 import { SettingScreen } from '@/ui/main/drawer/setting/setting_screen';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
@@ -79,5 +80,21 @@ describe('SettingScreen', () => {
     fireEvent.press(bioSwitch());
     expect(checked(bioSwitch())).toBe(true);
     await waitFor(() => expect(CacheService.getBio()).toBe(true));
+  });
+
+  test('notifications the system refuses show off; turning them on asks the system first', async () => {
+    const check = jest.spyOn(PushService, 'checkPermission').mockResolvedValue(false);
+    const ask = jest.spyOn(PushService, 'requestPermission').mockResolvedValue(true);
+    api.json('GET', ENABLED, 200, { enabled: true }).json('PUT', ENABLED, 200, { status: 1000 });
+    await open();
+    await settle();
+    expect(checked(notificationSwitch())).toBe(false);
+
+    fireEvent.press(notificationSwitch());
+    await waitFor(() => expect(checked(notificationSwitch())).toBe(true));
+    expect(ask).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(api.bodies(ENABLED)).toContainEqual({ enabled: true }));
+    check.mockRestore();
+    ask.mockRestore();
   });
 });

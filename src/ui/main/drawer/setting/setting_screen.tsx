@@ -17,6 +17,7 @@ import {
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
+import { useNotificationPermission } from '@/service/push_service_hooks';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
@@ -41,6 +42,8 @@ export function SettingScreen() {
   const bloc = InfoBlocContext.useBloc();
   const [notification, setNotification] = useState(() => CacheService.getNotification());
   const [bio, setBio] = useState(() => CacheService.getBio());
+  // The switch is on only while the system lets notifications through as well.
+  const permission = useNotificationPermission();
 
   useBlocListener(bloc, (state: InfoState) => {
     if (state instanceof ChangeNotificationState) setNotification(state.enabled);
@@ -58,8 +61,14 @@ export function SettingScreen() {
         <SettingSwitchCard
           icon={NotificationIcon}
           title={t('profile.notification')}
-          value={notification}
-          onChanged={(value) => bloc.add(new ChangeNotificationEvent(value))}
+          value={notification && permission.allowed}
+          onChanged={(value) => {
+            if (!value || permission.allowed) bloc.add(new ChangeNotificationEvent(value));
+            else
+              void permission.allow().then((allowed) => {
+                if (allowed) bloc.add(new ChangeNotificationEvent(true));
+              });
+          }}
         />
         <SettingCard
           icon={CallIcon}
