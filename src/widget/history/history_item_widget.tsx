@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { HistoryData } from '@/model/api/history/history_data';
 import { useAppTheme } from '@/static/use_app_theme';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { SpokenText } from '@/utils/formatter/spoken_text';
 import { useScale } from '@/utils/scale/use_scale';
 import { Utils } from '@/utils/utils';
 import { RowInfoWidget } from '@/widget/history/row_info_widget';
@@ -24,7 +25,7 @@ export function HistoryItemWidget({ data, onTap }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t('home.payment_date')} ${date}, ${t('home.payment_all')} ${amount}`}
+      accessibilityLabel={`${t('home.payment_date')} ${SpokenText.date(data.paymentDate)}, ${t('home.payment_all')} ${SpokenText.sum(data.paymentAmount)}`}
       onPress={() => onTap(data)}
       style={({ pressed }) => [
         styles.card,

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/static/use_app_theme';
+import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppMinimumButton } from '@/widget/app/button/app_minimum_button';
@@ -31,20 +32,24 @@ export function HomeBalanceWidget({ balance, onPay }: Props) {
   const { styles: text_ } = useAppTheme();
   const s = useScale();
   const debt = balance < 0;
+  const title = t(debt ? 'home.balance_minus' : 'home.balance_plus');
   const size = s.w(circleSize(balance));
   // The unit goes under the number; the digit groups are held together by no-break spaces.
   const amount = Utils.priceFormatStatic(Math.abs(balance)).replace(/ /g, '\n');
   return (
     <View style={[styles.wrap, { paddingBottom: s.h(BUTTON_HEIGHT) / 2 }]}>
+      {/* One picture for a screen reader: "Debt 84550 soʻm" or "Balance …", never a bare
+          number whose sign the circle's colour alone tells. */}
       <View
         testID={debt ? 'balance-circle-minus' : 'balance-circle-plus'}
+        accessible
+        role="img"
+        accessibilityLabel={`${title} ${SpokenText.sum(balance)}`}
         style={{ width: size, height: size }}
       >
         <AppSvgAsset asset={debt ? RoundMinus : RoundPlus} width={size} />
         <View style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(36) }]}>
-          <AppText style={[text_.style10, styles.text]}>
-            {t(debt ? 'home.balance_minus' : 'home.balance_plus')}
-          </AppText>
+          <AppText style={[text_.style10, styles.text]}>{title}</AppText>
           <AppText
             testID="balance-amount"
             style={[text_.style34, styles.text, { marginTop: s.h(4) }]}

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/static/use_app_theme';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
@@ -30,7 +31,7 @@ export function HomeLastPaymentWidget({ amount, paymentDate }: Props) {
   const badge = s.w(40);
   return (
     <HomeCard
-      accessibilityLabel={t('home.last_payment')}
+      accessibilityLabel={`${t('home.last_payment')}: ${SpokenText.sum(amount)}, ${t('home.payment_date')}: ${SpokenText.date(paymentDate)}`}
       onPress={() => RxBus.post(HISTORY_TAB, BusTags.CHANGE_INDEX_MAIN)}
       style={styles.row}
     >
