@@ -21,11 +21,20 @@ import { AppThemeProvider } from '@/static/app_theme_provider';
 import { useAppFonts } from '@/static/use_app_fonts';
 import { StartupFailureScreen } from '@/ui/startup/startup_failure_screen';
 import { AppDialogHost } from '@/widget/app/dialog_host/app_dialog_host';
+import { preloadBackLogo } from '@/widget/auth/back_logo';
 import { AppToastHost } from '@/widget/app/toast/app_toast_host';
 
-async function startUp(): Promise<void> {
+async function startUp(themeBloc: ThemeBloc): Promise<void> {
   await InitApp.initApp();
-  await initI18n(CacheService.getLanguage() === 'ru' ? 'ru' : 'uz');
+  themeBloc.add(new InitialThemeEvent());
+  const language = CacheService.getLanguage() === 'ru' ? 'ru' : 'uz';
+  await Promise.all([
+    initI18n(language),
+    // The sign-in screen's logo comes with the texts, so its first frame has it.
+    firstRoute().name === 'login'
+      ? preloadBackLogo(themeBloc.state.isDark, language).catch(() => undefined)
+      : null,
+  ]);
 }
 
 // Who is signed in decides: no token, sign-in; a token without a PIN, PIN set-up; else unlock.
@@ -92,8 +101,7 @@ function BootedApp() {
 // Gives the outcome instead of setting it, so the root sets state only from a callback.
 async function attempt(themeBloc: ThemeBloc): Promise<Boot> {
   try {
-    await startUp();
-    themeBloc.add(new InitialThemeEvent());
+    await startUp(themeBloc);
     return 'ready';
   } catch (error) {
     CrashReporting.recordError(error);

@@ -152,7 +152,8 @@ describe('LoginScreen', () => {
   ] as const)('dark %p in %p draws %s', async (isDark, language, logo) => {
     await renderLogin({ isDark });
     await act(() => i18n.changeLanguage(language));
-    expect(screen.getByTestId(logo)).toBeTruthy();
+    // Each drawing is fetched when first drawn.
+    expect(await screen.findByTestId(logo)).toBeTruthy();
     await act(() => i18n.changeLanguage('ru'));
   });
 });

@@ -58,6 +58,16 @@ describe('useLazyModule', () => {
     expect(screen.getByText('hello')).toBeTruthy();
   });
 
+  test('a caller switched to another module draws that one once it arrives, not the first', async () => {
+    const first = lazyModule(async () => ({ text: 'first' }));
+    await first.load();
+    const second = lazyModule(async () => ({ text: 'second' }));
+    const { rerender } = render(<Shows module={first} />);
+    rerender(<Shows module={second} />);
+    expect(screen.getByText('stand-in')).toBeTruthy();
+    expect(await screen.findByText('second')).toBeTruthy();
+  });
+
   test('a failed fetch reaches the error boundary', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const module = lazyModule<Greeting>(() => Promise.reject(new Error('offline')));
