@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
 
 import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
 import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
@@ -11,6 +12,12 @@ import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
 const ENABLED = '/notifications/enabled';
 
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
+}));
+const phone = jest.mocked(LocalAuthentication);
+
 let api: InfoApiFixture;
 let bloc: InfoBloc;
 // Lets the holder's running requests finish inside act, so their redraws are awaited.
@@ -21,12 +28,18 @@ const bioSwitch = () => screen.getByRole('switch', { name: 'Вход по био
 const checked = (element: ReturnType<typeof screen.getByRole>) =>
   (element.props.accessibilityState as { checked?: boolean }).checked;
 
-const open = () =>
-  renderWithApp(
+async function open({ biometrics = true } = {}) {
+  phone.hasHardwareAsync.mockResolvedValue(biometrics);
+  phone.isEnrolledAsync.mockResolvedValue(biometrics);
+  await renderWithApp(
     <InfoBlocContext.Provider create={() => (bloc = new InfoBloc(new InfoRepository()))}>
       <SettingScreen />
     </InfoBlocContext.Provider>,
   );
+  // The phone's answer about its biometric check, drawn.
+  await waitFor(() => expect(phone.isEnrolledAsync).toHaveBeenCalled());
+  await act(async () => {});
+}
 
 beforeEach(async () => {
   api = await InfoApiFixture.start();
@@ -68,6 +81,16 @@ describe('SettingScreen', () => {
     expect(checked(notificationSwitch())).toBe(false);
     await waitFor(() => expect(api.bodies(ENABLED)).toContainEqual({ enabled: false }));
     expect(CacheService.getNotification()).toBe(false);
+  });
+
+  test('a phone without a biometric check shows no biometrics card and keeps the stored choice', async () => {
+    api.json('GET', ENABLED, 200, { enabled: true });
+    await open({ biometrics: false });
+    await settle();
+    expect(screen.queryByRole('switch', { name: 'Вход по биометрии' })).toBeNull();
+    expect(notificationSwitch()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Изменить PIN-код' })).toBeTruthy();
+    expect(CacheService.getBio()).toBe(true);
   });
 
   test('the biometrics card flips back and forth and is stored each time', async () => {

@@ -18,6 +18,7 @@ import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { useNotificationPermission } from '@/service/push_service_hooks';
+import { useBiometricsAvailable } from '@/service/use_biometrics_available';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
@@ -31,8 +32,8 @@ import PasswordIcon from '../../../../../assets/vectors/password.svg';
 import ScanIcon from '../../../../../assets/vectors/scan.svg';
 
 /**
- * Push notifications and biometric unlock, and the ways to change the phone, the password
- * and the PIN. Expects its own `InfoBloc` from `InfoBlocContext`.
+ * Push notifications and biometric unlock (where the phone has a biometric check), and the ways
+ * to change the phone, the password and the PIN. Expects its own `InfoBloc` from `InfoBlocContext`.
  */
 export function SettingScreen() {
   const { t } = useTranslation();
@@ -44,6 +45,8 @@ export function SettingScreen() {
   const [bio, setBio] = useState(() => CacheService.getBio());
   // The switch is on only while the system lets notifications through as well.
   const permission = useNotificationPermission();
+  // Offered only where the phone can check a finger or face (never in a browser).
+  const biometrics = useBiometricsAvailable();
 
   useBlocListener(bloc, (state: InfoState) => {
     if (state instanceof ChangeNotificationState) setNotification(state.enabled);
@@ -80,12 +83,14 @@ export function SettingScreen() {
           title={t('profile.change_password')}
           onTap={() => AppNavigator.push({ name: 'change_password' })}
         />
-        <SettingSwitchCard
-          icon={ScanIcon}
-          title={t('profile.change_bio')}
-          value={bio}
-          onChanged={(value) => bloc.add(new ChangeBioEvent(value))}
-        />
+        {biometrics ? (
+          <SettingSwitchCard
+            icon={ScanIcon}
+            title={t('profile.change_bio')}
+            value={bio}
+            onChanged={(value) => bloc.add(new ChangeBioEvent(value))}
+          />
+        ) : null}
         <SettingCard
           icon={PasswordCheckIcon}
           title={t('profile.change_pin')}
