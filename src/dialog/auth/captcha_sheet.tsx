@@ -65,7 +65,11 @@ function CaptchaBody({ onConfirm }: { onConfirm: OnConfirm }) {
     >
       <View style={[styles.picture, { height: pictureHeight, marginBottom: s.h(20) }]}>
         {state instanceof LoadingCaptchaState ? (
-          <ActivityIndicator testID="captcha_loading" color={AppColors.accentBlue} />
+          <ActivityIndicator
+            testID="captcha_loading"
+            accessibilityLabel={t('a11y.loading')}
+            color={AppColors.accentBlue}
+          />
         ) : picture !== null ? (
           <Image
             testID="captcha_image"

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
@@ -41,6 +42,7 @@ export function ChooseRegionSheet(props: ChooseRegionProps) {
 }
 
 function RegionList({ onSelect, selected, title, regionId = null }: ChooseRegionProps) {
+  const { t } = useTranslation();
   const bloc = AuthBlocContext.useBloc();
   const state = useBlocState(bloc);
   const { colors, styles: text_ } = useAppTheme();
@@ -65,7 +67,11 @@ function RegionList({ onSelect, selected, title, regionId = null }: ChooseRegion
       </AppText>
       {state instanceof LoadingRegionsState ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="regions_loading" color={AppColors.accentBlue} />
+          <ActivityIndicator
+            testID="regions_loading"
+            accessibilityLabel={t('a11y.loading')}
+            color={AppColors.accentBlue}
+          />
         </View>
       ) : (
         <FlatList

@@ -38,7 +38,11 @@ export function OneIdPopupSheet({ oneIdInfo, onCode }: Props) {
         {t('auth.enter_one_id')}
       </AppText>
       {phase.kind === 'waiting' ? (
-        <ActivityIndicator testID="one_id_waiting" color={AppColors.accentBlue} />
+        <ActivityIndicator
+          testID="one_id_waiting"
+          accessibilityLabel={t('a11y.loading')}
+          color={AppColors.accentBlue}
+        />
       ) : null}
       {message !== null ? (
         <AppText

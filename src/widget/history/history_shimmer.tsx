@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/static/use_app_theme';
@@ -8,6 +9,7 @@ const BLOCKS = [0, 1, 2] as const;
 
 /** The history's loading placeholder: three card-sized blocks pulsing. */
 export function HistoryShimmer() {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
   const pulse = usePulse();
@@ -16,6 +18,7 @@ export function HistoryShimmer() {
     <Animated.View
       testID="history-shimmer"
       accessibilityRole="progressbar"
+      accessibilityLabel={t('a11y.loading')}
       style={[styles.column, { padding: s.w(16), gap: s.h(12), opacity }]}
     >
       {BLOCKS.map((block) => (

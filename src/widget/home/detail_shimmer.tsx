@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useScale } from '@/utils/scale/use_scale';
@@ -8,11 +9,13 @@ const ROWS = 4;
 
 /** The detail grid's placeholder: the status card, then four rows of two cards. */
 export function DetailShimmer() {
+  const { t } = useTranslation();
   const s = useScale();
   return (
     <View
       testID="detail-shimmer"
       accessibilityRole="progressbar"
+      accessibilityLabel={t('a11y.loading')}
       aria-busy={true}
       style={{ paddingHorizontal: s.w(16), paddingTop: s.h(16) }}
     >

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useScale } from '@/utils/scale/use_scale';
@@ -10,6 +11,7 @@ const TITLE_EXTRA = 70;
 
 /** The personal information's placeholder: ten uneven title bars over card-sized blocks. */
 export function UserInfoShimmer() {
+  const { t } = useTranslation();
   const s = useScale();
   // Chosen once per placeholder, so the bars look uneven but do not jump while it pulses.
   const [extras] = useState(() =>
@@ -19,6 +21,7 @@ export function UserInfoShimmer() {
     <View
       testID="user-info-shimmer"
       accessibilityRole="progressbar"
+      accessibilityLabel={t('a11y.loading')}
       aria-busy={true}
       style={{ paddingHorizontal: s.w(16), paddingTop: s.h(16) }}
     >

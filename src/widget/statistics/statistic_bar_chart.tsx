@@ -92,11 +92,15 @@ export function StatisticBarChart({
       <View
         testID={testID === undefined ? undefined : `${testID}-${isLoading ? 'loading' : 'empty'}`}
         accessibilityRole={isLoading ? 'progressbar' : undefined}
+        // While it loads, the place is named by the chart it stands for.
+        accessibilityLabel={isLoading ? accessibilityLabel : undefined}
         aria-busy={isLoading}
         style={[styles.loading, { height: plotHeight + LABEL_AREA }]}
         onLayout={onLayout}
       >
-        {isLoading ? <ActivityIndicator color={AppColors.accentBlue} size="large" /> : null}
+        {isLoading ? (
+          <ActivityIndicator aria-hidden color={AppColors.accentBlue} size="large" />
+        ) : null}
       </View>
     );
   }

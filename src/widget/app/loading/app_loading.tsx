@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
@@ -6,11 +7,13 @@ import { useScale } from '@/utils/scale/use_scale';
 
 /** A veil over content that is loading, with a progress mark in a box at its centre. */
 export function AppLoading({ height }: { height: number }) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel={t('a11y.loading')}
       aria-busy={true}
       style={[styles.veil, { height, backgroundColor: AppColors.withOpacity(colors.surface, 0.7) }]}
     >
@@ -25,7 +28,8 @@ export function AppLoading({ height }: { height: number }) {
           },
         ]}
       >
-        <ActivityIndicator color={AppColors.accentBlue} size="large" />
+        {/* The veil is the progress mark a screen reader hears of. */}
+        <ActivityIndicator aria-hidden color={AppColors.accentBlue} size="large" />
       </View>
     </View>
   );

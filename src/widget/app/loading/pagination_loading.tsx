@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
@@ -5,6 +6,7 @@ import { useScale } from '@/utils/scale/use_scale';
 
 /** The closing row of a list while its next page loads; kept in place but invisible when hidden. */
 export function PaginationLoading({ hidden }: { hidden: boolean }) {
+  const { t } = useTranslation();
   const s = useScale();
   return (
     <View
@@ -12,7 +14,11 @@ export function PaginationLoading({ hidden }: { hidden: boolean }) {
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       style={[styles.row, { height: s.h(56), opacity: hidden ? 0 : 1 }]}
     >
-      <ActivityIndicator color={AppColors.accentBlue} animating={!hidden} />
+      <ActivityIndicator
+        accessibilityLabel={t('a11y.loading')}
+        color={AppColors.accentBlue}
+        animating={!hidden}
+      />
     </View>
   );
 }
