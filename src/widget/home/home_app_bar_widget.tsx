@@ -39,7 +39,8 @@ export function HomeAppBarWidget({ accountNumber, onProfile }: Props) {
       >
         <AppSvgAsset asset={Profile} color={colors.primaryText} width={s.w(24)} />
       </Pressable>
-      <View style={[styles.column, { marginLeft: s.w(12) }]}>
+      {/* The tab's heading: which account the figures below belong to, read as one. */}
+      <View accessible accessibilityRole="header" style={[styles.column, { marginLeft: s.w(12) }]}>
         <AppText style={text_.style13} numberOfLines={1}>
           {t('profile.account_number')}
         </AppText>

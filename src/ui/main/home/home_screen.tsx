@@ -123,7 +123,6 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <View
-        accessibilityRole="header"
         style={[
           styles.bar,
           { backgroundColor: colors.background, paddingHorizontal: s.w(16), height: s.h(72) },

@@ -67,7 +67,6 @@ export function AppBarWidget({
 
   return (
     <View
-      accessibilityRole="header"
       style={[
         styles.bar,
         { height: s.h(56), backgroundColor: colors.surface, borderBottomColor: colors.outline },
@@ -77,7 +76,12 @@ export function AppBarWidget({
         style={[StyleSheet.absoluteFill, styles.titleBox, { paddingHorizontal: side }]}
         pointerEvents="none"
       >
-        <AppText style={[text_.style39, titleStyle]} numberOfLines={1}>
+        {/* The title alone is the heading: the bar's buttons are read as buttons after it. */}
+        <AppText
+          accessibilityRole={title === '' ? undefined : 'header'}
+          style={[text_.style39, titleStyle]}
+          numberOfLines={1}
+        >
           {title}
         </AppText>
       </View>
