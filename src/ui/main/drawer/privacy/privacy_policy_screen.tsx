@@ -33,7 +33,9 @@ export function PrivacyPolicyScreen() {
       <View style={{ paddingTop: insets.top, backgroundColor: colors.surface }}>
         <AppBarWidget title={t('profile.privacy')} showBack />
       </View>
+      {/* The page is text only: the scroller itself takes the keyboard, so the arrows scroll it. */}
       <ScrollView
+        focusable
         contentContainerStyle={{
           padding: s.w(16),
           paddingBottom: insets.bottom + s.h(24),
