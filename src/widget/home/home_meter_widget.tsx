@@ -25,23 +25,25 @@ export function HomeMeterWidget({ reading, readingDate, meterState, meterStateCo
   const { t } = useTranslation();
   const { styles: text_ } = useAppTheme();
   const s = useScale();
+  const state = stripBidiControls(meterState);
+  // The pill may cut a long state short: the card names it whole.
+  const label =
+    state === '' ? t('home.meter') : `${t('home.meter')}, ${t('home.status_home')}: ${state}`;
   return (
-    <HomeCard
-      accessibilityLabel={t('home.meter')}
-      onPress={() => RxBus.post(true, BusTags.STATISTIC_DAY)}
-      style={styles.row}
-    >
-      <View style={styles.start}>
-        <AppText style={text_.style12}>{t('home.meter')}</AppText>
-        <AppText style={[text_.style38, { marginTop: s.h(6) }]}>
-          {Utils.wattHourFormatStatic(reading)}
+    <HomeCard accessibilityLabel={label} onPress={() => RxBus.post(true, BusTags.STATISTIC_DAY)}>
+      {/* Three rows, so the labels, the values and the date line up across the card. */}
+      <View style={styles.row}>
+        <AppText style={[text_.style12, styles.grow]} numberOfLines={1}>
+          {t('home.meter')}
         </AppText>
-        <AppText style={[text_.style13, { marginTop: s.h(4) }]}>
-          {DateTimeFormatter.dateStringFormat(readingDate)}
+        <AppText style={[text_.style12, { marginLeft: s.w(12) }]} numberOfLines={1}>
+          {t('home.status_home')}
         </AppText>
       </View>
-      <View style={[styles.end, { marginLeft: s.w(12) }]}>
-        <AppText style={[text_.style12, styles.endText]}>{t('home.status_home')}</AppText>
+      <View style={[styles.row, { marginTop: s.h(6) }]}>
+        <AppText style={[text_.style38, styles.reading]}>
+          {Utils.wattHourFormatStatic(reading)}
+        </AppText>
         <View
           testID="meter-state-pill"
           style={[
@@ -51,24 +53,34 @@ export function HomeMeterWidget({ reading, readingDate, meterState, meterStateCo
               borderRadius: s.r(14),
               paddingHorizontal: s.w(12),
               paddingVertical: s.h(4),
-              marginTop: s.h(8),
+              marginLeft: s.w(12),
+              minWidth: state === '' ? 0 : s.w(64),
             },
           ]}
         >
-          <AppText style={[text_.style32, { color: AppColors.white }]} numberOfLines={2}>
-            {stripBidiControls(meterState)}
+          <AppText
+            style={[text_.style32, { color: AppColors.white }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            adjustsFontSizeToFit
+            minimumFontScale={0.85}
+          >
+            {state}
           </AppText>
         </View>
       </View>
+      <AppText style={[text_.style13, { marginTop: s.h(4) }]}>
+        {DateTimeFormatter.dateStringFormat(readingDate)}
+      </AppText>
     </HomeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  start: { flex: 1 },
-  // The state's text may be long; the reading keeps most of the card.
-  end: { alignItems: 'flex-end', maxWidth: '45%' },
-  endText: { textAlign: 'right' },
-  pill: { alignSelf: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grow: { flex: 1 },
+  // The reading keeps its width (any shrinking would break it over two lines) up to a bound no
+  // real reading reaches; the pill takes what is left, its text shrunk or cut with an ellipsis.
+  reading: { flexShrink: 0, maxWidth: '65%' },
+  pill: { flexShrink: 1 },
 });

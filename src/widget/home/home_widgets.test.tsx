@@ -90,6 +90,17 @@ describe('HomeMeterWidget', () => {
     expect(screen.getByText('-')).toBeTruthy();
   });
 
+  test.each([
+    ['a state', 'Истёк срок поверки', 'Показание счётчика, Состояние: Истёк срок поверки'],
+    ['no state', '', 'Показание счётчика'],
+  ])('with %s the card is named %p', async (_case, meterState, name) => {
+    await renderWithApp(
+      <HomeMeterWidget reading={0} readingDate={null} meterState={meterState} meterStateCode="4" />,
+    );
+    // The pill may cut a long state short; the card's name carries it whole.
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   test('a tap asks for the daily statistics', async () => {
     const seen: boolean[] = [];
     RxBus.register(BusTags.STATISTIC_DAY).subscribe((value) => seen.push(value));
