@@ -71,6 +71,11 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_CLICK_URL', 'click.uz', 'must be an absolute address'],
     ['EXPO_PUBLIC_SUPPORT_PHONE', '12-34', 'must be a telephone number of 5 to 15 digits'],
     ['EXPO_PUBLIC_ANALYTICS_HOST', 'analytics.example.uz', 'must be an absolute address'],
+    [
+      'EXPO_PUBLIC_CRASH_REPORTING_URL',
+      'ftp://crash.example.uz',
+      'must start with http:// or https://',
+    ],
     ['EXPO_PUBLIC_ONEID_REDIRECT_URL', 'back', 'must be an absolute address'],
   ])('the build refuses %s = %j', (key, value, message) => {
     const parse = () => parseSettings({ [key]: value });

@@ -20,8 +20,19 @@ const optional = <T extends v.GenericSchema<string, string>>(schema: T, fallback
     schema,
   );
 
+// Blank, or valid by the schema; a refusal names what the schema found wrong.
 const emptyOr = <T extends v.GenericSchema<string, string>>(schema: T) =>
-  v.optional(v.union([v.pipe(v.string(), v.trim(), v.literal('')), schema]), '');
+  v.pipe(
+    v.optional(v.string(), ''),
+    v.trim(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      if (dataset.value === '') return '';
+      const parsed = v.safeParse(schema, dataset.value, { abortPipeEarly: true });
+      if (parsed.success) return parsed.output;
+      addIssue({ message: parsed.issues[0].message });
+      return NEVER;
+    }),
+  );
 
 const EnvSchema = v.object({
   EXPO_PUBLIC_SERVER_URL: optional(httpUrl, SANDBOX_SERVER_URL),
