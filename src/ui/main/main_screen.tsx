@@ -149,6 +149,7 @@ export function MainScreen() {
     return () => subscription.remove();
   }, [backPress, drawerOpen, navigation, t]);
 
+  const behindDrawer = drawerOpen ? 'no-hide-descendants' : 'auto';
   let body: ReactElement;
   switch (currentIndex) {
     case 1:
@@ -175,9 +176,14 @@ export function MainScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
-      <View style={styles.fill}>{body}</View>
+      {/* While the drawer is open, the phone's screen reader reads it alone (the web's reads its
+          aria-modal panel alone). */}
+      <View style={styles.fill} importantForAccessibility={behindDrawer}>
+        {body}
+      </View>
       <View
         accessibilityRole="tablist"
+        importantForAccessibility={behindDrawer}
         style={[
           styles.bar,
           {

@@ -58,7 +58,13 @@ export function DrawerContainer({ open, onClose, children }: Props) {
 
   const drawerWidth = width * WIDTH_SHARE;
   return (
-    <Animated.View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+    // A modal panel: a screen reader reads the drawer and its barrier, not the frame under them.
+    <Animated.View
+      role="dialog"
+      aria-modal
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
           accessibilityRole="button"
@@ -69,8 +75,6 @@ export function DrawerContainer({ open, onClose, children }: Props) {
       </Animated.View>
       <Animated.View
         ref={panel}
-        role="dialog"
-        aria-modal
         style={[
           styles.drawer,
           {
