@@ -88,8 +88,9 @@ test('the payment sheet lists the five services in order and stays open after a 
   const title = visible(page.getByText(uz('pay_title'), { exact: true }));
   await title.waitFor();
   const names = await page.getByRole('link').filter({ visible: true }).allInnerTexts();
+  // Each link reads the tile's letter, then the name under it.
   assert.deepEqual(
-    names.map((name) => name.trim()),
+    names.map((name) => name.trim().split('\n').pop()),
     ['Paynet', 'Oson', 'Payme', 'Click', 'Upay'],
   );
 
