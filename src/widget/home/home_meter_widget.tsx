@@ -6,6 +6,7 @@ import { useAppTheme } from '@/static/use_app_theme';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
@@ -26,9 +27,15 @@ export function HomeMeterWidget({ reading, readingDate, meterState, meterStateCo
   const { styles: text_ } = useAppTheme();
   const s = useScale();
   const state = stripBidiControls(meterState);
-  // The pill may cut a long state short: the card names it whole.
-  const label =
-    state === '' ? t('home.meter') : `${t('home.meter')}, ${t('home.status_home')}: ${state}`;
+  // The pill may cut a long state short: the card names it whole, with the reading and its date
+  // in words.
+  const label = [
+    `${t('home.meter')}: ${SpokenText.kwh(reading)}`,
+    readingDate === null ? '' : SpokenText.date(readingDate),
+    state === '' ? '' : `${t('home.status_home')}: ${state}`,
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <HomeCard accessibilityLabel={label} onPress={() => RxBus.post(true, BusTags.STATISTIC_DAY)}>
       {/* Three rows, so the labels, the values and the date line up across the card. */}

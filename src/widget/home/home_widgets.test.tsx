@@ -91,11 +91,27 @@ describe('HomeMeterWidget', () => {
   });
 
   test.each([
-    ['a state', 'Истёк срок поверки', 'Показание счётчика, Состояние: Истёк срок поверки'],
-    ['no state', '', 'Показание счётчика'],
-  ])('with %s the card is named %p', async (_case, meterState, name) => {
+    [
+      'a state',
+      'Истёк срок поверки',
+      null,
+      'Показание счётчика: 0 киловатт-час, Состояние: Истёк срок поверки',
+    ],
+    ['no state', '', null, 'Показание счётчика: 0 киловатт-час'],
+    [
+      'a reading date',
+      'Исправен',
+      new Date(2026, 11, 25),
+      'Показание счётчика: 0 киловатт-час, 25 декабря 2026 года, Состояние: Исправен',
+    ],
+  ])('with %s the card is named %p', async (_case, meterState, readingDate, name) => {
     await renderWithApp(
-      <HomeMeterWidget reading={0} readingDate={null} meterState={meterState} meterStateCode="4" />,
+      <HomeMeterWidget
+        reading={0}
+        readingDate={readingDate}
+        meterState={meterState}
+        meterStateCode="4"
+      />,
     );
     // The pill may cut a long state short; the card's name carries it whole.
     expect(screen.getByRole('button', { name })).toBeTruthy();
