@@ -135,6 +135,10 @@ describe('the PostHog connection', () => {
     expect(posthog.screen).toHaveBeenCalledWith('settings');
   });
 
+  test('cannot be made in a build without a key, which does not carry the SDK', async () => {
+    await expect(connectPostHog(KEY, '', null)).rejects.toThrow('without an analytics key');
+  });
+
   test('leaves the SDK its own address when no host is set', async () => {
     const posthog = fakePostHog();
     await connectPostHog(KEY, '', posthog.load);

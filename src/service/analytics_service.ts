@@ -1,8 +1,9 @@
 import { scrubValue } from '@/service/event_scrubber';
 
 // Usage analytics through PostHog, which can be self-hosted (EXPO_PUBLIC_ANALYTICS_HOST). The
-// SDK is fetched only once a key is set, so the first screen never pays for it; events reported
-// before it arrives wait for it. Nothing here may break the action it reports.
+// SDK is fetched only when a key is set, so the first screen never pays for it (and a build
+// without a key does not carry it); events reported before it arrives wait for it. Nothing here
+// may break the action it reports.
 
 type Properties = Record<string, string | number | boolean>;
 
@@ -28,12 +29,19 @@ export interface ActivateOptions {
 
 type PostHogModule = typeof import('posthog-react-native');
 
+// The key is inlined at build time: a build without one folds this to null before its imports are
+// collected, so it does not carry the SDK at all.
+const loadPostHog: (() => Promise<PostHogModule>) | null = process.env.EXPO_PUBLIC_ANALYTICS_KEY
+  ? () => import('posthog-react-native')
+  : null;
+
 /** PostHog with what the app sends: its own events and screen views, nothing captured for it. */
 export async function connectPostHog(
   key: string,
   host: string,
-  load: () => Promise<PostHogModule> = () => import('posthog-react-native'),
+  load: (() => Promise<PostHogModule>) | null = loadPostHog,
 ): Promise<AnalyticsClient> {
+  if (load === null) throw new Error('This build was made without an analytics key.');
   const { PostHog } = await load();
   const posthog = new PostHog(key, {
     ...(host === '' ? {} : { host }),
