@@ -14,14 +14,19 @@ type Props = {
   /** Already translated. */
   title: string;
   value: string;
+  /** What a screen reader says for the value when the shown text reads badly (dates, sums). */
+  spoken?: string;
 };
 
 /** One card of the detail grid: the icon and title at the top, the value at the bottom. */
-export function DetailItemWidget({ icon, title, value }: Props) {
+export function DetailItemWidget({ icon, title, value, spoken }: Props) {
   const { styles: text_ } = useAppTheme();
   const s = useScale();
   return (
-    <HomeCard style={[styles.card, { minHeight: s.h(112) }]}>
+    <HomeCard
+      accessibilityLabel={`${title}: ${spoken ?? stripBidiControls(value)}`}
+      style={[styles.card, { minHeight: s.h(112) }]}
+    >
       <View style={styles.head}>
         <AppSvgAsset asset={icon} color={AppColors.accentBlue} width={s.w(20)} />
         <AppText style={[text_.style13, styles.title, { marginLeft: s.w(8) }]}>{title}</AppText>

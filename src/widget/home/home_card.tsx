@@ -8,7 +8,7 @@ type Props = {
   children: ReactNode;
   /** Makes the card a button. */
   onPress?: () => void;
-  /** Spoken name of a tappable card (already translated). */
+  /** Spoken name of the card (already translated); a card that is not a button reads as one. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -27,7 +27,17 @@ export function HomeCard({ children, onPress, accessibilityLabel, style }: Props
     },
     style,
   ];
-  if (onPress === undefined) return <View style={frame}>{children}</View>;
+  if (onPress === undefined) {
+    return (
+      <View
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel}
+        style={frame}
+      >
+        {children}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,8 +3,11 @@ import { screen } from '@testing-library/react-native';
 import { HistoryData } from '@/model/api/history/history_data';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { HistoryItemWidget } from '@/widget/history/history_item_widget';
+import { DetailItemWidget } from '@/widget/home/detail_item_widget';
 import { HomeBalanceWidget } from '@/widget/home/home_balance_widget';
 import { HomeLastPaymentWidget } from '@/widget/home/home_last_payment_widget';
+
+import BusIcon from '../../../assets/vectors/bus.svg';
 
 // What a screen reader says of the home tab's figures and a payment card (the app's Russian).
 describe('spoken names', () => {
@@ -40,5 +43,15 @@ describe('spoken names', () => {
         name: 'Дата платежа 13 декабря 2026 года, Сумма платежа 108942 сум 30 тийин',
       }),
     ).toBeTruthy();
+  });
+
+  test.each([
+    ['13.12.2026', '13 декабря 2026 года', 'Дата платежа: 13 декабря 2026 года'],
+    ['TE 73', undefined, 'Дата платежа: TE 73'],
+  ])('a detail card showing %p reads as one: %p', async (value, spoken, name) => {
+    await renderWithApp(
+      <DetailItemWidget icon={BusIcon} title="Дата платежа" value={value} spoken={spoken} />,
+    );
+    expect(screen.getByLabelText(name)).toBeTruthy();
   });
 });

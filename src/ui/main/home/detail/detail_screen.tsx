@@ -14,6 +14,7 @@ import { UserDetailModel } from '@/model/api/user/user_detail_model';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { useAppTheme } from '@/static/use_app_theme';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
+import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
@@ -36,7 +37,7 @@ type Props = {
   repository?: HomeRepository;
 };
 
-type Card = { icon: SvgAsset; title: string; value: string };
+type Card = { icon: SvgAsset; title: string; value: string; spoken?: string };
 
 /** The meter's details and the last reading and payment, as a grid of cards. */
 export function DetailScreen({ consumer, repository }: Props) {
@@ -78,19 +79,27 @@ function DetailView({ consumer }: { consumer: ConsumerData }) {
         icon: CalculatorIcon,
         title: t('home.meter'),
         value: Utils.wattHourFormatStatic(consumer.lastCrawlReading),
+        spoken: SpokenText.kwh(consumer.lastCrawlReading),
       },
-      { icon: CalendarIcon, title: t('home.last_date'), value: date(consumer.lastCrawlDate) },
+      {
+        icon: CalendarIcon,
+        title: t('home.last_date'),
+        value: date(consumer.lastCrawlDate),
+        spoken: SpokenText.date(consumer.lastCrawlDate),
+      },
     ],
     [
       {
         icon: ReceiptIcon,
         title: t('home.last_payment'),
         value: Utils.priceFormatStatic(consumer.lastPayment),
+        spoken: SpokenText.sum(consumer.lastPayment),
       },
       {
         icon: CalendarIcon,
         title: t('home.last_payment_date'),
         value: date(consumer.lastPaymentDate),
+        spoken: SpokenText.date(consumer.lastPaymentDate),
       },
     ],
     [
@@ -103,6 +112,7 @@ function DetailView({ consumer }: { consumer: ConsumerData }) {
         icon: CalendarIcon,
         title: t('user_info.data_create'),
         value: date(shown.meterInstallationDate),
+        spoken: SpokenText.date(shown.meterInstallationDate),
       },
     ],
   ];
@@ -123,8 +133,8 @@ function DetailView({ consumer }: { consumer: ConsumerData }) {
           <DetailStatusWidget text={shown.meterState} />
           {rows.map(([first, second], index) => (
             <View key={index} style={[styles.row, { gap: s.w(12), marginTop: s.h(12) }]}>
-              <DetailItemWidget icon={first.icon} title={first.title} value={first.value} />
-              <DetailItemWidget icon={second.icon} title={second.title} value={second.value} />
+              <DetailItemWidget {...first} />
+              <DetailItemWidget {...second} />
             </View>
           ))}
         </ScrollView>
