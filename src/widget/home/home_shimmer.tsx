@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/utils/scale/use_scale';
@@ -10,6 +11,7 @@ const CARDS = [96, 78, 72] as const;
 
 /** The home tab's placeholder while the consumer state loads: the circle and the three cards. */
 export function HomeShimmer() {
+  const { t } = useTranslation();
   const s = useScale();
   const circle = s.w(280);
   const gap = s.h(16);
@@ -17,6 +19,7 @@ export function HomeShimmer() {
     <View
       testID="home-shimmer"
       accessibilityRole="progressbar"
+      accessibilityLabel={t('a11y.loading')}
       aria-busy={true}
       style={{ paddingHorizontal: s.w(16), paddingTop: s.h(12) }}
     >
