@@ -9,9 +9,12 @@ afterEach(() => jest.useRealTimers());
 const options = { duration: 300, useNativeDriver: false };
 
 test('rests as a plain number; a new target eases from where it rested', () => {
-  const { result, rerender } = renderHook(({ target }) => useEasedLevel(target, options), {
-    initialProps: { target: 1 },
-  });
+  const { result, rerender } = renderHook(
+    ({ target }: { target: number }) => useEasedLevel(target, options),
+    {
+      initialProps: { target: 1 },
+    },
+  );
   rerender({ target: 1 });
   expect(result.current).toBe(1);
 
