@@ -52,7 +52,9 @@ export class PinService {
 
   static async set(pin: string): Promise<void> {
     const { hashPin } = await loadHash();
-    await CacheService.savePin(hashPin(pin, secureRandomBytes(SALT_BYTES), PIN_HASH_ITERATIONS));
+    await CacheService.savePin(
+      await hashPin(pin, secureRandomBytes(SALT_BYTES), PIN_HASH_ITERATIONS),
+    );
   }
 
   /** Replaces digits stored by an earlier version with their hash; nothing else changes. */
@@ -81,7 +83,7 @@ export class PinService {
     const lockedBefore = PinService.lockedUntil();
     if (lockedBefore !== 0) return { kind: 'locked', lockedUntil: lockedBefore };
     const stored = CacheService.getPin();
-    if (pinMatches(pin, stored)) {
+    if (await pinMatches(pin, stored)) {
       await CacheService.savePinLockOut(0, 0);
       if (PLAIN_PIN.test(stored)) await PinService.set(pin);
       return { kind: 'right' };
