@@ -141,7 +141,7 @@ for (const { language, scheme } of looks) {
     const headings = await page.getByRole('heading').filter({ visible: true }).allInnerTexts();
     const sections = t('privacy.privacy_2')
       .split('\n\n')
-      .map((section) => section.split('\n')[0]);
+      .map((section) => section.split('\n')[0] ?? '');
     for (const heading of [t('privacy.privacy_1'), ...sections]) {
       assert.ok(headings.includes(heading), `"${heading}" is a heading`);
     }
