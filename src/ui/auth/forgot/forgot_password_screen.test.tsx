@@ -64,7 +64,7 @@ function finishClosing() {
 
 async function choose(field: string, entry: string) {
   fireEvent.press(button(new RegExp(`^${field}`)));
-  fireEvent.press(await screen.findByRole('button', { name: entry }));
+  fireEvent.press(await screen.findByRole('radio', { name: entry }));
   finishClosing();
   expect(DialogStack.entries()).toHaveLength(0);
 }
@@ -109,15 +109,15 @@ describe('ForgotPasswordScreen', () => {
   test('the region sheet marks the chosen region only', async () => {
     await renderScreen(false);
     fireEvent.press(button(i18n.t('auth.choose_region')));
-    const tashkent = await screen.findByRole('button', { name: '26 - город Ташкент' });
+    const tashkent = await screen.findByRole('radio', { name: '26 - город Ташкент' });
     expect(screen.queryAllByTestId('choose_item_tick')).toHaveLength(0);
     fireEvent.press(tashkent);
     finishClosing();
     fireEvent.press(button(/^Выберите регион: 26/));
-    // The field shows the same text: the sheet's entry is the last match.
-    await screen.findByRole('button', { name: /^03 - Андижанская область$/ });
-    expect(screen.getAllByRole('button', { name: /^26 - город Ташкент$/ }).at(-1)).toBeSelected();
-    expect(screen.getByRole('button', { name: /^03 - Андижанская область$/ })).not.toBeSelected();
+    // The sheet's entries are radios; the field showing the same text is a button.
+    await screen.findByRole('radio', { name: /^03 - Андижанская область$/ });
+    expect(screen.getByRole('radio', { name: /^26 - город Ташкент$/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^03 - Андижанская область$/ })).not.toBeChecked();
   });
 
   test('captcha, then the masked phone in the information dialog', async () => {

@@ -87,7 +87,7 @@ const account = () => screen.getByLabelText(i18n.t('auth.login_text'));
 
 async function choose(field: string, entry: string) {
   fireEvent.press(button(new RegExp(`^${field}`)));
-  fireEvent.press((await screen.findAllByRole('button', { name: entry })).at(-1)!);
+  fireEvent.press(await screen.findByRole('radio', { name: entry }));
   act(() => {
     for (const e of DialogStack.entries()) if (e.closing) DialogStack.remove(e.id);
   });
