@@ -2,6 +2,8 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AnalyticsService } from '@/service/analytics_service';
+
 import { AppNavigationRoot, AppNavigator, type RouteBuilder } from './app_navigator';
 
 const Page = ({ name }: { name: string }) => <Text>{name}</Text>;
@@ -47,5 +49,29 @@ describe('AppNavigator', () => {
     act(() => AppNavigator.resetTo({ name: 'privacy' }));
     expect(AppNavigator.depth()).toBe(1);
     expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  test('reports a screen view by route name each time another screen comes to the top', async () => {
+    const views: string[] = [];
+    const screenView = jest
+      .spyOn(AnalyticsService, 'screen')
+      .mockImplementation((name) => void views.push(name));
+    const named: RouteBuilder = (route) => <Page name={route.name} />;
+    render(
+      <AppNavigationRoot
+        initial={<Page name="pin" />}
+        initialName="pin"
+        build={named}
+        theme={DefaultTheme}
+      />,
+    );
+    await screen.findByText('pin');
+    act(() => AppNavigator.resetTo({ name: 'main' }));
+    act(() => AppNavigator.push({ name: 'settings' }));
+    act(() => AppNavigator.pop());
+    await screen.findByText('main');
+
+    expect(views).toEqual(['pin', 'main', 'settings', 'main']);
+    screenView.mockRestore();
   });
 });

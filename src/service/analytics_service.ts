@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { scrubValue } from '@/service/event_scrubber';
 
 // Usage analytics through PostHog, which can be self-hosted (EXPO_PUBLIC_ANALYTICS_HOST). The
@@ -45,13 +47,17 @@ export async function connectPostHog(
   const { PostHog } = await load();
   const posthog = new PostHog(key, {
     ...(host === '' ? {} : { host }),
+    // The SDK keeps its state in files on the phone; the browser has no file system for it.
+    ...(Platform.OS === 'web' && globalThis.localStorage
+      ? { customStorage: globalThis.localStorage }
+      : {}),
     // Opened, backgrounded, installed and updated: the one thing captured without being asked.
     captureAppLifecycleEvents: true,
     // Crashes are the crash reporter's; the push token stays between the app and its server.
     errorTracking: { autocapture: false },
     capturePushNotificationSubscriptions: false,
     capturePushNotificationOpened: false,
-    // The app shows no survey and reads no feature flag: no requests for them.
+    // The app shows no survey and reads no feature flag.
     disableSurveys: true,
     preloadFeatureFlags: false,
     sendFeatureFlagEvent: false,
