@@ -1,4 +1,5 @@
 import { AppColors } from '@/static/app_colors';
+import { AppFonts } from '@/static/app_fonts';
 import { AppStyles } from '@/static/app_styles';
 
 const design = { width: 375, height: 812 };
@@ -16,8 +17,11 @@ describe('AppStyles', () => {
 
   test.each([
     // number, expected style on the design screen (light look)
-    [1, { fontSize: 18, fontWeight: '700', color: '#1A1A1A' }],
-    [3, { fontSize: 16, fontWeight: '600', color: '#9CA3AF' }],
+    // the first seven have no line height of their own, and are Golos like the rest
+    [1, { fontSize: 18, fontWeight: '700', color: '#1A1A1A', fontFamily: 'GolosText_700Bold' }],
+    [3, { fontSize: 16, fontWeight: '600', color: '#9CA3AF', fontFamily: 'GolosText_600SemiBold' }],
+    [6, { fontSize: 14, fontWeight: '500', color: '#767985', fontFamily: 'GolosText_500Medium' }],
+    [7, { fontSize: 16, fontWeight: '400', color: '#767985', fontFamily: 'GolosText_400Regular' }],
     [
       8,
       {
@@ -115,6 +119,12 @@ describe('AppStyles', () => {
   ])('style %i is %s in light and %s in dark', (n, lightColor, darkColor) => {
     expect(light.list[n - 1]?.color).toBe(lightColor);
     expect(dark.list[n - 1]?.color).toBe(darkColor);
+  });
+
+  test('every style draws in the Golos face of its own weight', () => {
+    for (const style of [...light.list, ...dark.list]) {
+      expect(style.fontFamily).toBe(AppFonts.family(style.fontWeight));
+    }
   });
 
   test('sizes, line heights and spacing follow the screen width', () => {

@@ -6,62 +6,62 @@ import { sp, type Size } from '@/utils/scale/scale';
 
 type ColorRole = 'primaryText' | 'secondaryText' | 'hintText' | 'surface' | 'labelText';
 
-/** size, weight, line height (× size), letter spacing, colour (role or fixed), Golos family. */
+/** size, weight, line height (× size), letter spacing, colour (role or fixed). */
 type Row = readonly [
   number,
   FontWeightValue,
   number | null,
   number | null,
   ColorRole | `#${string}`,
-  boolean,
 ];
 
 const GREY = AppColors.accentGrey;
 const MUTED = '#767985';
 
-// In the order the styles are declared; `style1` is the first row.
+// In the order the styles are declared; `style1` is the first row. Every style is Golos Text, so no
+// control is left to the platform's face beside the rest.
 const rows: readonly Row[] = [
-  [18, 700, null, null, 'primaryText', false],
-  [16, 700, null, null, 'primaryText', false],
-  [16, 600, null, null, GREY, false],
-  [14, 600, null, null, GREY, false],
-  [16, 500, null, null, MUTED, false],
-  [14, 500, null, null, MUTED, false],
-  [16, 400, null, null, MUTED, false],
-  [24, 400, 1.2083, null, 'primaryText', true],
-  [20, 400, 1.35, null, 'primaryText', true],
-  [16, 400, 1.5, null, 'secondaryText', true],
-  [14, 400, 1.0, null, 'primaryText', true],
-  [14, 400, 1.2857, null, 'secondaryText', true],
-  [12, 400, 1.3333, null, 'secondaryText', true],
-  [12, 400, 1.1667, null, 'hintText', true],
-  [12, 400, 1.1667, null, 'primaryText', true],
-  [20, 500, 1.35, null, 'primaryText', true],
-  [16, 500, 1.375, null, 'primaryText', true],
-  [16, 500, 1.5, null, 'primaryText', true],
-  [14, 500, 1.5714, 0.3, 'primaryText', true],
-  [14, 500, 1.5, 0.3, 'secondaryText', true],
-  [14, 500, 1.3571, 0.3, 'secondaryText', true],
-  [10, 500, 1.4, 0.3, 'primaryText', true],
-  [12, 500, 1.5, 0.3, 'secondaryText', true],
-  [16, 600, 1.375, 0.3, AppColors.accentBlue, true],
-  [15, 600, 1.3333, -0.24, 'primaryText', true],
-  [14, 600, 1.3571, null, GREY, true],
-  [14, 600, 1.3571, null, 'primaryText', true],
-  [14, 600, 1.0, null, 'primaryText', true],
-  [14, 600, 0, null, 'secondaryText', true],
-  [14, 600, 0, null, 'surface', true],
-  [14, 600, 1.0, null, 'labelText', true],
-  [12, 600, 1.3333, null, '#FFFFFF', true],
-  [20, 600, 0.7, null, 'primaryText', true],
-  [32, 700, 1.375, null, 'primaryText', true],
-  [24, 700, 1.3333, null, 'primaryText', true],
-  [18, 700, 1.3889, null, 'primaryText', true],
-  [16, 700, 1.25, -0.2, 'primaryText', true],
-  [16, 700, 1.5, null, 'primaryText', true],
-  [15, 700, 1.3333, null, 'primaryText', true],
-  [14, 700, 1.5714, null, 'primaryText', true],
-  [14, 700, 1.2857, null, 'secondaryText', true],
+  [18, 700, null, null, 'primaryText'],
+  [16, 700, null, null, 'primaryText'],
+  [16, 600, null, null, GREY],
+  [14, 600, null, null, GREY],
+  [16, 500, null, null, MUTED],
+  [14, 500, null, null, MUTED],
+  [16, 400, null, null, MUTED],
+  [24, 400, 1.2083, null, 'primaryText'],
+  [20, 400, 1.35, null, 'primaryText'],
+  [16, 400, 1.5, null, 'secondaryText'],
+  [14, 400, 1.0, null, 'primaryText'],
+  [14, 400, 1.2857, null, 'secondaryText'],
+  [12, 400, 1.3333, null, 'secondaryText'],
+  [12, 400, 1.1667, null, 'hintText'],
+  [12, 400, 1.1667, null, 'primaryText'],
+  [20, 500, 1.35, null, 'primaryText'],
+  [16, 500, 1.375, null, 'primaryText'],
+  [16, 500, 1.5, null, 'primaryText'],
+  [14, 500, 1.5714, 0.3, 'primaryText'],
+  [14, 500, 1.5, 0.3, 'secondaryText'],
+  [14, 500, 1.3571, 0.3, 'secondaryText'],
+  [10, 500, 1.4, 0.3, 'primaryText'],
+  [12, 500, 1.5, 0.3, 'secondaryText'],
+  [16, 600, 1.375, 0.3, AppColors.accentBlue],
+  [15, 600, 1.3333, -0.24, 'primaryText'],
+  [14, 600, 1.3571, null, GREY],
+  [14, 600, 1.3571, null, 'primaryText'],
+  [14, 600, 1.0, null, 'primaryText'],
+  [14, 600, 0, null, 'secondaryText'],
+  [14, 600, 0, null, 'surface'],
+  [14, 600, 1.0, null, 'labelText'],
+  [12, 600, 1.3333, null, '#FFFFFF'],
+  [20, 600, 0.7, null, 'primaryText'],
+  [32, 700, 1.375, null, 'primaryText'],
+  [24, 700, 1.3333, null, 'primaryText'],
+  [18, 700, 1.3889, null, 'primaryText'],
+  [16, 700, 1.25, -0.2, 'primaryText'],
+  [16, 700, 1.5, null, 'primaryText'],
+  [15, 700, 1.3333, null, 'primaryText'],
+  [14, 700, 1.5714, null, 'primaryText'],
+  [14, 700, 1.2857, null, 'secondaryText'],
 ];
 
 export type AppTextStyle = Readonly<
@@ -72,7 +72,7 @@ export type AppTextStyle = Readonly<
 >;
 
 function build(row: Row, colors: AppColors, screen: Size | undefined): AppTextStyle {
-  const [size, weight, height, spacing, color, golos] = row;
+  const [size, weight, height, spacing, color] = row;
   const fontSize = sp(size, screen);
   const style: {
     -readonly [K in keyof AppTextStyle]: AppTextStyle[K];
@@ -80,11 +80,11 @@ function build(row: Row, colors: AppColors, screen: Size | undefined): AppTextSt
     fontSize,
     fontWeight: String(weight) as TextStyle['fontWeight'],
     color: color.startsWith('#') ? color : colors[color as ColorRole],
+    fontFamily: AppFonts.family(weight),
   };
   // A zero line height would collapse the line box (and clip on Android): keep the font's own.
   if (height !== null && height > 0) style.lineHeight = Math.round(fontSize * height * 100) / 100;
   if (spacing !== null) style.letterSpacing = sp(spacing, screen);
-  if (golos) style.fontFamily = AppFonts.family(weight);
   return style;
 }
 

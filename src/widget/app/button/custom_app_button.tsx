@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
+import { AppFonts } from '@/static/app_fonts';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { nativeDriver } from '@/widget/app/animation/native_driver';
@@ -34,6 +35,8 @@ export function CustomAppButton({
   // Colours cannot run on the native driver.
   const ink = useEasedLevel(isActive ? 1 : 0, { duration: 270, useNativeDriver: false });
   const inkRange = [AppColors.accentGrey, AppColors.white];
+  // The label animates its colour, so it is not an AppText: it takes the weight's face itself.
+  const { fontWeight, ...label } = text_.style3;
   const gradient = (
     <LinearGradient
       colors={AppColors.mainGradient}
@@ -72,8 +75,9 @@ export function CustomAppButton({
           allowFontScaling={false}
           numberOfLines={1}
           style={[
-            text_.style3,
+            label,
             {
+              fontFamily: AppFonts.family(fontWeight),
               color:
                 typeof ink === 'number'
                   ? inkRange[ink]

@@ -17,8 +17,12 @@ describe('AppText', () => {
     [styles.style24, 'GolosText_600SemiBold', undefined],
     [[styles.style24, { fontWeight: '700' as const }], 'GolosText_700Bold', undefined],
     [{ fontFamily: 'Golos', fontWeight: '500' as const }, 'GolosText_500Medium', undefined],
-    // the styles without a family keep the system font and its weight
-    [styles.style1, undefined, '700'],
+    [styles.style1, 'GolosText_700Bold', undefined],
+    // a style that names no family is Golos too
+    [{ fontSize: 16, fontWeight: '500' as const }, 'GolosText_500Medium', undefined],
+    [undefined, 'GolosText_400Regular', undefined],
+    // another family named on purpose is kept, with its weight
+    [{ fontFamily: 'monospace', fontWeight: '700' as const }, 'monospace', '700'],
   ])('style %o draws with %p', (style, family, weight) => {
     render(<AppText style={style}>Текст</AppText>);
     const drawn = screen.getByText('Текст').props.style;
