@@ -40,6 +40,11 @@ export class AppColors {
   readonly primaryText: string;
   readonly background: string;
   readonly fieldFill: string;
+  /** A field's hairline at rest: the light fill is the screen's own colour, so the line gives it its shape. */
+  readonly fieldBorder: string;
+  /** The fixed part at the start of a field (the district code before the account digits). */
+  readonly fieldAddon: string;
+  readonly fieldAddonText: string;
   readonly outline: string;
   readonly secondaryText: string;
   readonly tertiaryText: string;
@@ -50,6 +55,8 @@ export class AppColors {
   readonly keypadKey: string;
   readonly keypadIcon: string;
   readonly chartBackground: string;
+  /** The bar above a sheet, drawn on the blurred backdrop. */
+  readonly sheetHandle: string;
 
   constructor(isDark: boolean) {
     const pick = (light: string, dark: string) => (isDark ? dark : light);
@@ -78,6 +85,9 @@ export class AppColors {
     this.primaryText = pick('#1A1A1A', '#FFFFFF');
     this.background = pick('#F9FAFB', '#05102D');
     this.fieldFill = pick('#F9FAFB', '#37415180');
+    this.fieldBorder = pick('#D1D5DB', '#374151');
+    this.fieldAddon = pick('#E5E7EB', '#374151');
+    this.fieldAddonText = pick('#4B5563', '#D1D5DB');
     this.outline = pick('#F3F4F6', '#002993');
     this.secondaryText = pick('#767985', '#D1D5DB');
     this.tertiaryText = pick('#767985', '#9CA3AF');
@@ -88,6 +98,7 @@ export class AppColors {
     this.keypadKey = pick('#F3F4F6', '#06173F');
     this.keypadIcon = pick('#1A1A1A', '#F3F4F6');
     this.chartBackground = pick('#C7D2FE80', '#002993');
+    this.sheetHandle = pick('#FFFFFF', '#9CA3AF');
   }
 
   /** `color` (`#RRGGBB` or `#RRGGBBAA`) with its alpha multiplied by `opacity` (0…1). */

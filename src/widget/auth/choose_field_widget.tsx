@@ -32,6 +32,7 @@ export function ChooseFieldWidget({ value, hint, onTap, label = hint }: Props) {
         styles.box,
         {
           backgroundColor: colors.fieldFill,
+          borderColor: colors.fieldBorder,
           borderRadius: s.r(12),
           minHeight: s.h(48),
           paddingHorizontal: s.w(16),
@@ -55,6 +56,6 @@ export function ChooseFieldWidget({ value, hint, onTap, label = hint }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', borderWidth: 1 },
   text: { flex: 1 },
 });

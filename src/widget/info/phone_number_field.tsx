@@ -58,6 +58,7 @@ export function PhoneNumberField({ value, onChangeText, hasFocus, onFocusChange,
         styles.box,
         {
           backgroundColor: colors.fieldFill,
+          borderColor: colors.fieldBorder,
           borderRadius: s.r(12),
           minHeight: s.h(48),
           paddingHorizontal: s.w(16),
@@ -98,13 +99,14 @@ export function PhoneNumberField({ value, onChangeText, hasFocus, onFocusChange,
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', borderWidth: 1 },
+  // Over the hairline at rest, not inside it.
   focusBorder: {
     position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    top: -1,
+    right: -1,
+    bottom: -1,
+    left: -1,
     borderWidth: 1,
     borderColor: AppColors.accentBlue,
   },

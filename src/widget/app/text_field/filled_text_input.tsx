@@ -47,7 +47,7 @@ export type FilledTextInputProps = {
   label?: string;
 } & Pick<TextInputProps, 'testID' | 'autoComplete' | 'textContentType'>;
 
-/** The one filled, rounded input: no border at rest, blue while focused, red in error. */
+/** The one filled, rounded input: a hairline at rest, blue while focused, red in error. */
 export function FilledTextInput({
   value,
   onChangeText,
@@ -75,7 +75,8 @@ export function FilledTextInput({
   const s = useScale();
   const [focused, setFocused] = useState(false);
 
-  let borderColor = 'transparent';
+  // A hairline at rest: the fill alone can be the colour of what the field stands on.
+  let borderColor = colors.fieldBorder;
   if (error) borderColor = AppColors.accentRed;
   else if (focused) borderColor = AppColors.focusBorder;
 
@@ -152,8 +153,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     paddingVertical: 12,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -39,6 +39,8 @@ function AccountField({ validator }: { validator?: (text: string) => string | nu
 }
 
 const box = (id: string) => screen.getByTestId(`${id}_box`);
+// The field has a shape at rest even where its fill is the colour of what it stands on.
+const REST = new AppColors(false).fieldBorder;
 
 describe('CustomTextField', () => {
   test('the eye button shows and hides the text', async () => {
@@ -54,15 +56,17 @@ describe('CustomTextField', () => {
     expect(screen.getByPlaceholderText('**********').props.secureTextEntry).toBe(true);
   });
 
-  test('the border is blue while focused, none at rest, red in error', async () => {
+  test('the border is a hairline at rest, blue while focused, red in error', async () => {
     const { rerender } = await renderWithApp(
       <CustomTextField value="" onChangeText={() => {}} hint="h" testID="f" />,
     );
-    expect(box('f')).toHaveStyle({ borderColor: 'transparent' });
+    expect(box('f')).toHaveStyle({ borderColor: REST, borderWidth: 1 });
     fireEvent(screen.getByPlaceholderText('h'), 'focus');
     expect(box('f')).toHaveStyle({
       borderColor: AppColors.focusBorder,
     });
+    fireEvent(screen.getByPlaceholderText('h'), 'blur');
+    expect(box('f')).toHaveStyle({ borderColor: REST });
     rerender(<CustomTextField value="" onChangeText={() => {}} hint="h" testID="f" error />);
     expect(box('f')).toHaveStyle({
       borderColor: AppColors.accentRed,
@@ -92,9 +96,7 @@ describe('AutoCompleteTextField', () => {
 
   test('shows a failed check as a red border only after the first edit', async () => {
     await renderWithApp(<AccountField validator={(text) => (text.length < 6 ? 'short' : null)} />);
-    expect(box('login')).toHaveStyle({
-      borderColor: 'transparent',
-    });
+    expect(box('login')).toHaveStyle({ borderColor: REST });
     fireEvent.changeText(screen.getByPlaceholderText('123456789012'), '123');
     expect(box('login')).toHaveStyle({
       borderColor: AppColors.accentRed,
