@@ -44,6 +44,7 @@ export function PlaceFields({ selection, placesRequired }: Props) {
           value={selection.account}
           onChangeText={selection.changeAccount}
           label={t('auth.login_text')}
+          hint={t('auth.account_hint')}
         />
       </View>
     </View>
