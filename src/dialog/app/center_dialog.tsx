@@ -35,7 +35,7 @@ function CenterAlert({ message }: { message: string }) {
           {t('error_title')}
         </AppText>
         <AppText
-          style={[styles.body, { fontSize: s.sp(16), color: colors.titleText, marginTop: s.h(4) }]}
+          style={[styles.body, { fontSize: s.sp(16), color: colors.titleText, marginTop: s.h(8) }]}
         >
           {message}
         </AppText>

@@ -9,6 +9,6 @@ const sheet = lazyLoad(() => import('@/dialog/auth/captcha_sheet'));
 export const CaptchaDialog = {
   async show(onConfirm: OnConfirm): Promise<void> {
     const { CaptchaSheet } = await sheet();
-    await Tools.bottomsheet(<CaptchaSheet onConfirm={onConfirm} />);
+    await Tools.bottomsheet(<CaptchaSheet onConfirm={onConfirm} />, 'inside');
   },
 };

@@ -59,10 +59,7 @@ function CaptchaBody({ onConfirm }: { onConfirm: OnConfirm }) {
   const pictureHeight = s.w(70);
 
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingTop: s.h(16), paddingBottom: s.h(24) }}
-    >
+    <ScrollView keyboardShouldPersistTaps="handled">
       <View style={[styles.picture, { height: pictureHeight, marginBottom: s.h(20) }]}>
         {state instanceof LoadingCaptchaState ? (
           <ActivityIndicator

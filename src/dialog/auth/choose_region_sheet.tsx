@@ -19,6 +19,7 @@ import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { placeText } from '@/utils/formatter/place_text';
 import { useScale } from '@/utils/scale/use_scale';
+import { SheetInset } from '@/widget/app/dialog_host/sheet_inset';
 import { useDialogClose } from '@/widget/app/dialog_host/use_dialog_close';
 import { AppText } from '@/widget/app/text/app_text';
 import { SendRequestItemWidget } from '@/widget/info/send_request_item_widget';
@@ -61,7 +62,8 @@ function RegionList({ onSelect, selected, title, regionId = null }: ChooseRegion
   }, [bloc, regionId]);
 
   return (
-    <View style={{ height: window.height * 0.8 - 8, paddingTop: s.h(20) }}>
+    // The sheet is 80 % of the screen: the handle above the panel and the panel's inset take the rest.
+    <View style={{ height: window.height * 0.8 - 8 - s.h(SheetInset.top + SheetInset.bottom) }}>
       <AppText style={[text_.style36, { color: colors.titleText, marginBottom: s.h(16) }]}>
         {title}
       </AppText>
@@ -77,7 +79,6 @@ function RegionList({ onSelect, selected, title, regionId = null }: ChooseRegion
         <FlatList
           data={list}
           keyExtractor={(place, index) => `${place.code}-${place.id}-${index}`}
-          contentContainerStyle={{ paddingBottom: s.h(24) }}
           renderItem={({ item }) => (
             <SendRequestItemWidget
               name={placeText(item)}

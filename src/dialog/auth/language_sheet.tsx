@@ -31,7 +31,7 @@ export function LanguageSheet({
   const s = useScale();
   const close = useDialogClose();
   return (
-    <View style={[styles.body, { paddingTop: s.h(20), paddingBottom: s.h(24) }]}>
+    <View style={styles.body}>
       <AppText style={[text_.style36, { color: colors.titleText, marginBottom: s.h(16) }]}>
         {t('choose_lang')}
       </AppText>

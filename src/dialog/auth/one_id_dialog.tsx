@@ -10,15 +10,16 @@ import { oneIdPageAllowed } from '@/dialog/auth/one_id_page_allowed';
 import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
 import { Tools } from '@/utils/tools/tools';
 import { useScale } from '@/utils/scale/use_scale';
+import { SheetInset } from '@/widget/app/dialog_host/sheet_inset';
 import { useDialogClose } from '@/widget/app/dialog_host/use_dialog_close';
 
-// The sheet's panel behind OneID's own pages.
+// The panel behind OneID's own pages, under the sheet's handle.
 const PANEL = '#EAEAEA';
 
 /** The sheet with OneID's authorisation page; the code of its redirect is handed to `onCode`. */
 export const OneIdDialog = {
   show(oneIdInfo: OneIdInfoModel, onCode: (code: string) => void): Promise<void> {
-    return Tools.bottomsheet(<OneIdSheet oneIdInfo={oneIdInfo} onCode={onCode} />).then(
+    return Tools.bottomsheet(<OneIdSheet oneIdInfo={oneIdInfo} onCode={onCode} />, 'inside').then(
       () => undefined,
     );
   },
@@ -48,18 +49,20 @@ function OneIdSheet({ oneIdInfo, onCode }: Props) {
     return true;
   };
 
-  // The frame's handle and the safe area take the rest of the screen.
-  const height = Math.min(window.height * 0.95, window.height - insets.top - 16);
+  // The sheet is 95 % of the screen, inside the safe area; the handle and the bottom inset are the
+  // frame's. The page runs to the panel's sides and down to its inset's safe-area part.
+  const handle = s.h(SheetInset.handleTop + SheetInset.handleBottom) + SheetInset.handleHeight;
+  const height =
+    Math.min(window.height * 0.95, window.height - insets.top) - handle - insets.bottom;
   return (
     <View
       style={[
         styles.panel,
         {
           height,
-          marginHorizontal: -s.w(16),
+          marginHorizontal: -s.w(SheetInset.horizontal),
+          marginBottom: -s.h(SheetInset.bottom),
           backgroundColor: PANEL,
-          borderTopLeftRadius: s.r(24),
-          borderTopRightRadius: s.r(24),
         },
       ]}
     >

@@ -13,7 +13,7 @@ const sheet = lazyLoad(() => import('@/dialog/auth/one_id_popup_sheet'));
 export const OneIdDialog = {
   async show(oneIdInfo: OneIdInfoModel, onCode: (code: string) => void): Promise<void> {
     const { OneIdPopupSheet, dismissOneIdPopup } = await sheet();
-    await Tools.bottomsheet(<OneIdPopupSheet oneIdInfo={oneIdInfo} onCode={onCode} />);
+    await Tools.bottomsheet(<OneIdPopupSheet oneIdInfo={oneIdInfo} onCode={onCode} />, 'inside');
     // Closing the sheet ends a session still waiting for its popup.
     await dismissOneIdPopup();
   },

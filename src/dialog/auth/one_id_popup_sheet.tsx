@@ -33,7 +33,7 @@ export function OneIdPopupSheet({ oneIdInfo, onCode }: Props) {
   const message = phaseMessage(phase, t);
 
   return (
-    <View style={[styles.body, { paddingVertical: s.h(24), gap: s.h(16) }]}>
+    <View style={[styles.body, { gap: s.h(16) }]}>
       <AppText style={[text_.style36, styles.centred, { color: colors.titleText }]}>
         {t('auth.enter_one_id')}
       </AppText>

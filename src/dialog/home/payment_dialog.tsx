@@ -37,8 +37,8 @@ function PaymentSheet() {
   const logoBox = s.w(40);
 
   return (
-    <View style={{ paddingBottom: s.h(24) }}>
-      <View style={[styles.header, { paddingTop: s.h(12), paddingBottom: s.h(12) }]}>
+    <View>
+      <View style={[styles.header, { paddingBottom: s.h(12) }]}>
         <View
           style={[
             styles.logo,

@@ -42,7 +42,7 @@ export const RequestTypeDialog = {
 
 function RequestTypeList({ type }: Props) {
   const { t } = useTranslation();
-  const { styles: text_ } = useAppTheme();
+  const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
   const window = useWindowDimensions();
   const close = useDialogClose();
@@ -60,8 +60,8 @@ function RequestTypeList({ type }: Props) {
   }, [bloc]);
 
   return (
-    <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(16), paddingBottom: s.h(24) }}>
-      <AppText style={[text_.style2, { marginBottom: s.h(16) }]}>
+    <View>
+      <AppText style={[text_.style36, { color: colors.titleText, marginBottom: s.h(16) }]}>
         {t('profile.request_type')}
       </AppText>
       {state instanceof LoadingChooseRequestState ? (

@@ -36,13 +36,13 @@ export function ChooseYearSheet({ date, onSelected, now = new Date() }: Props) {
   for (let i = 0; i < years.length; i += COLUMNS) rows.push(years.slice(i, i + COLUMNS));
 
   return (
-    <View style={[styles.body, { paddingTop: s.h(32), paddingBottom: s.h(24) }]}>
-      <View style={[styles.header, { height: s.h(44), paddingHorizontal: s.w(16) }]}>
+    <View style={styles.body}>
+      <View style={[styles.header, { height: s.h(44) }]}>
         <AppText accessibilityRole="header" style={[text_.style36, { color: colors.titleText }]}>
           {`${selected} ${t('statistics.year')}`}
         </AppText>
       </View>
-      <View accessibilityRole="radiogroup" style={{ paddingHorizontal: s.w(16) }}>
+      <View accessibilityRole="radiogroup">
         {rows.map((row) => (
           <View key={row[0]} style={styles.row}>
             {row.map((year) => {
@@ -82,7 +82,7 @@ export function ChooseYearSheet({ date, onSelected, now = new Date() }: Props) {
       </View>
       <AppOutlinedButton
         text={t('statistics.select')}
-        margin={{ marginTop: s.h(16), marginHorizontal: s.w(16) }}
+        margin={{ marginTop: s.h(16) }}
         onTap={() => {
           onSelected(new Date(selected, 0, 1));
           close();

@@ -2,12 +2,16 @@ import type { ReactNode } from 'react';
 
 export type DialogKind = 'dialog' | 'sheet' | 'alert';
 
+/** Where a sheet's handle sits: on the backdrop above the panel, or grey at the panel's top. */
+export type SheetHandle = 'above' | 'inside';
+
 export type DialogEntry = Readonly<{
   id: number;
   kind: DialogKind;
   content: ReactNode;
   /** A tap on the barrier closes it (the back button and Escape always do). */
   barrierDismissible: boolean;
+  handle: SheetHandle;
   /** Set once a close was asked for; the host plays the way out, then calls `remove`. */
   closing: boolean;
   result: unknown;
@@ -27,13 +31,18 @@ function publish(next: readonly DialogEntry[]): void {
 
 /** The dialogs and sheets on screen, bottom first; `AppDialogHost` draws them. */
 export const DialogStack = {
-  open<T>(kind: DialogKind, content: ReactNode, barrierDismissible = true): Promise<T | undefined> {
+  open<T>(
+    kind: DialogKind,
+    content: ReactNode,
+    barrierDismissible = true,
+    handle: SheetHandle = 'above',
+  ): Promise<T | undefined> {
     const id = nextId++;
     return new Promise<T | undefined>((resolve) => {
       pending.set(id, { resolve: resolve as (value: unknown) => void });
       publish([
         ...entries,
-        { id, kind, content, barrierDismissible, closing: false, result: undefined },
+        { id, kind, content, barrierDismissible, handle, closing: false, result: undefined },
       ]);
     });
   },

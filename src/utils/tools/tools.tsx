@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { DialogStack } from '@/utils/tools/dialog_stack';
+import { DialogStack, type SheetHandle } from '@/utils/tools/dialog_stack';
 
 /** The two presentation helpers; `AppDialogHost` (mounted at the root) draws what they open. */
 export const Tools = {
@@ -13,7 +13,7 @@ export const Tools = {
   },
 
   /** A bottom sheet that rises with the keyboard over a blurred barrier; completes when it closes. */
-  bottomsheet<T = unknown>(children: ReactNode): Promise<T | undefined> {
-    return DialogStack.open<T>('sheet', children);
+  bottomsheet<T = unknown>(children: ReactNode, handle?: SheetHandle): Promise<T | undefined> {
+    return DialogStack.open<T>('sheet', children, true, handle);
   },
 };

@@ -11,6 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
@@ -18,9 +19,13 @@ import { useScale } from '@/utils/scale/use_scale';
 import { useFocusEntry } from '@/widget/app/a11y/use_focus_entry';
 import { nativeDriver } from '@/widget/app/animation/native_driver';
 import { DialogScopeContext } from '@/widget/app/dialog_host/dialog_scope_context';
+import { SheetInset } from '@/widget/app/dialog_host/sheet_inset';
 import { DialogStack, type DialogEntry } from '@/utils/tools/dialog_stack';
 
 const BARRIER = AppColors.withOpacity(AppColors.black, 0.15);
+const INSIDE_HANDLE_BARRIER = AppColors.withOpacity(AppColors.black, 0.2);
+// Opaque: the screen's text must not show through the title and the message.
+const ALERT_SURFACE = { light: '#F2F2F2', dark: '#1E1E1E' } as const;
 // expo-blur's web blur radius is intensity × 0.2 px: 30 gives the Gaussian sigma of 6.
 const BLUR_INTENSITY = 30;
 const DURATION = { dialog: 200, sheet: 250, alert: 200 } as const;
@@ -31,6 +36,7 @@ export function ModalFrame({ entry }: { entry: DialogEntry }) {
   const { colors, isDark } = useAppTheme();
   const s = useScale();
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(window.height);
   const { id, kind, closing, barrierDismissible } = entry;
@@ -57,6 +63,9 @@ export function ModalFrame({ entry }: { entry: DialogEntry }) {
   );
   const close = () => DialogStack.requestClose(id);
   const alertBarrier = AppColors.withOpacity(AppColors.black, isDark ? 0.48 : 0.2);
+  // The sheets with the grey handle inside (captcha, OneID) dim the screen a little more.
+  const inside = entry.handle === 'inside';
+  const barrier = kind === 'alert' ? alertBarrier : inside ? INSIDE_HANDLE_BARRIER : BARRIER;
 
   let body;
   if (kind === 'sheet') {
@@ -79,24 +88,42 @@ export function ModalFrame({ entry }: { entry: DialogEntry }) {
             },
           ]}
         >
-          <View
-            aria-hidden
-            style={[
-              styles.handle,
-              { width: s.w(48), height: 4, borderRadius: 2, backgroundColor: colors.surface },
-            ]}
-          />
+          {inside ? null : (
+            <View
+              aria-hidden
+              style={[
+                styles.handle,
+                { width: s.w(48), height: 4, borderRadius: 2, backgroundColor: colors.sheetHandle },
+              ]}
+            />
+          )}
           <View
             style={[
               styles.sheetPanel,
               {
                 backgroundColor: colors.surface,
-                borderTopLeftRadius: s.r(24),
-                borderTopRightRadius: s.r(24),
-                paddingHorizontal: s.w(16),
+                borderTopLeftRadius: s.r(inside ? 20 : 24),
+                borderTopRightRadius: s.r(inside ? 20 : 24),
+                paddingHorizontal: s.w(SheetInset.horizontal),
+                paddingTop: inside ? 0 : s.h(SheetInset.top),
+                paddingBottom: s.h(SheetInset.bottom) + insets.bottom,
               },
             ]}
           >
+            {inside ? (
+              <View
+                aria-hidden
+                style={[
+                  styles.insideHandle,
+                  {
+                    width: s.w(41),
+                    height: SheetInset.handleHeight,
+                    marginTop: s.h(SheetInset.handleTop),
+                    marginBottom: s.h(SheetInset.handleBottom),
+                  },
+                ]}
+              />
+            ) : null}
             {entry.content}
           </View>
         </Animated.View>
@@ -105,7 +132,10 @@ export function ModalFrame({ entry }: { entry: DialogEntry }) {
   } else {
     const box =
       kind === 'alert'
-        ? [styles.alert, { backgroundColor: isDark ? '#1E1E1EF2' : '#F2F2F2F2', width: s.w(270) }]
+        ? [
+            styles.alert,
+            { backgroundColor: ALERT_SURFACE[isDark ? 'dark' : 'light'], width: s.w(270) },
+          ]
         : [
             styles.dialog,
             { backgroundColor: colors.surface, marginHorizontal: s.w(16), borderRadius: s.r(16) },
@@ -147,10 +177,7 @@ export function ModalFrame({ entry }: { entry: DialogEntry }) {
             focusable={false}
             disabled={!barrierDismissible}
             onPress={close}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: kind === 'alert' ? alertBarrier : BARRIER },
-            ]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: barrier }]}
           />
         </Animated.View>
         {body}
@@ -166,5 +193,6 @@ const styles = StyleSheet.create({
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: { maxHeight: '100%', alignItems: 'center' },
   handle: { marginBottom: 4 },
+  insideHandle: { alignSelf: 'center', borderRadius: 3, backgroundColor: AppColors.accentGrey },
   sheetPanel: { alignSelf: 'stretch', flexShrink: 1 },
 });
