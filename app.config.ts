@@ -79,6 +79,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-local-authentication', { faceIDPermission: false }],
       // Server notifications go to the app's own channel, which start-up names in its language.
       ['expo-notifications', { icon: undefined, defaultChannel: 'default' }],
+      // The logo mark on the screen's own background, light or dark as the phone is.
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash_icon.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: '#F9FAFB',
+          dark: { image: './assets/images/splash_icon.png', backgroundColor: '#05102D' },
+        },
+      ],
       // Last, so that no plugin before it turns backups back on.
       './plugins/with_no_backup',
     ],
