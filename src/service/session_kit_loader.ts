@@ -23,3 +23,18 @@ export function prepareSessionKit(): void {
     EncryptionService.instance.prepare();
   });
 }
+
+/**
+ * Opens the account database once the current frame is drawn: for the PIN set-up, which stores
+ * the account as soon as the PIN is confirmed. The first open starts its worker and takes a few
+ * hundred milliseconds that would otherwise come after the last digit.
+ */
+export function prepareAccountDatabase(): void {
+  afterNextPaint(() => {
+    loadSessionKit()
+      .then((kit) => kit.DatabaseHelper.instance.db)
+      .catch(() => {
+        // The first use opens it again.
+      });
+  });
+}

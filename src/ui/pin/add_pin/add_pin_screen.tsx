@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +30,7 @@ import { PinService } from '@/service/pin_service';
 import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
 import { usePreloadMainScreen } from '@/ui/main/main_screen_loader';
+import { prepareAccountDatabase } from '@/service/session_kit_loader';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
@@ -56,6 +57,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function AddPinScreen({ firstPin, loginData = null }: Props) {
   useSecureScreen();
   usePreloadMainScreen();
+  useEffect(prepareAccountDatabase, []);
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
