@@ -10,10 +10,10 @@ const chartsDir = path.join(__dirname, '../../../node_modules/react-native-gifte
 function namesTheBarChartImports(): Set<string> {
   const seen = new Set<string>();
   const names = new Set<string>();
-  const resolve = (from: string, spec: string): string => {
-    const base = path.resolve(path.dirname(from), spec);
+  const resolve = (from: string, specifier: string): string => {
+    const base = path.resolve(path.dirname(from), specifier);
     const file = [`${base}.js`, path.join(base, 'index.js')].find((f) => existsSync(f));
-    if (!file) throw new Error(`cannot resolve ${spec} from ${from}`);
+    if (!file) throw new Error(`cannot resolve ${specifier} from ${from}`);
     return file;
   };
   const walk = (file: string) => {
@@ -21,10 +21,10 @@ function namesTheBarChartImports(): Set<string> {
     seen.add(file);
     const source = readFileSync(file, 'utf8');
     const imports = /(?:import|export)\s+(type\s+)?([\s\S]*?)\s+from\s+'([^']+)'/g;
-    for (const [, isType, what = '', spec = ''] of source.matchAll(imports)) {
+    for (const [, isType, what = '', specifier = ''] of source.matchAll(imports)) {
       if (isType) continue;
-      if (spec.startsWith('.')) walk(resolve(file, spec));
-      else if (spec === 'gifted-charts-core') {
+      if (specifier.startsWith('.')) walk(resolve(file, specifier));
+      else if (specifier === 'gifted-charts-core') {
         const list = /\{([\s\S]*)\}/.exec(what)?.[1];
         if (!list) throw new Error(`${file} imports the core package whole`);
         for (const part of list.split(',').map((p) => p.trim())) {
