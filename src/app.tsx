@@ -11,9 +11,7 @@ import { initI18n } from '@/init/i18n';
 import { InitApp } from '@/init/init_app';
 import { completeOneIdRedirect } from '@/init/one_id_redirect';
 import type { OneIdRedirectContract } from '@/init/one_id_redirect_contract';
-import { AppNavigationRoot } from '@/navigation/app_navigator';
-import { buildEntryRoute, buildRoute } from '@/navigation/route_screen';
-import type { EntryRoute } from '@/navigation/routes';
+import { AppNavigation } from '@/navigation/app_navigation';
 import { CacheService } from '@/service/cache_service';
 import { CrashReporting } from '@/service/crash_reporting';
 import { Session } from '@/service/session';
@@ -26,21 +24,16 @@ import { AppToastHost } from '@/widget/app/toast/app_toast_host';
 
 async function startUp(themeBloc: ThemeBloc): Promise<void> {
   await InitApp.initApp();
+  Session.start();
   themeBloc.add(new InitialThemeEvent());
   const language = CacheService.getLanguage() === 'ru' ? 'ru' : 'uz';
   await Promise.all([
     initI18n(language),
     // The sign-in screen's logo comes with the texts, so its first frame has it.
-    firstRoute().name === 'login'
+    Session.getSnapshot().phase === 'signedOut'
       ? preloadBackLogo(themeBloc.state.isDark, language).catch(() => undefined)
       : null,
   ]);
-}
-
-// Who is signed in decides: no token, sign-in; a token without a PIN, PIN set-up; else unlock.
-function firstRoute(): EntryRoute {
-  if (CacheService.getActiveAccessToken() === '') return { name: 'login', isAddAccount: false };
-  return CacheService.getPin() === '' ? { name: 'add_pin', firstPin: '' } : { name: 'pin' };
 }
 
 /** The root of the view tree. */
@@ -134,20 +127,13 @@ function FailedApp({ onReset }: { onReset: () => Promise<void> }) {
 
 function ThemedApp({ themeBloc }: { themeBloc: ThemeBloc }) {
   const theme = useBlocState(themeBloc);
-  // Chosen once; later moves between sign-in, PIN and the main screen belong to those screens.
-  const [first] = useState(firstRoute);
-  const [initial] = useState(() => buildEntryRoute(first));
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeBlocContext.Provider value={themeBloc}>
         <AppThemeProvider isDark={theme.isDark}>
           <StatusBar style={theme.isDark ? 'light' : 'dark'} />
-          <AppNavigationRoot
-            initial={initial}
-            initialName={first.name}
-            build={buildRoute}
-            theme={theme.navigation}
-          />
+          {/* Which screens exist follows the session: see the root navigator. */}
+          <AppNavigation theme={theme.navigation} />
           <AppDialogHost />
           <AppToastHost />
         </AppThemeProvider>

@@ -5,14 +5,12 @@ import { PushService } from '@/service/push_service';
 
 /**
  * For the signed-in frame: asks for the notification permission once (only Android 13 and later
- * ever ask), and opens the notification list for a tapped notification, the one that opened the
- * app included. The frame comes after the PIN, so that is when the list opens.
+ * ever ask). A tapped notification opens its list through the navigator's links.
  */
-export function usePushInSignedInFrame(openNotifications: () => void): void {
+export function usePushPermissionInSignedInFrame(): void {
   useEffect(() => {
     void PushService.requestPermissionOnce();
-    return PushService.onNotificationOpened(openNotifications);
-  }, [openNotifications]);
+  }, []);
 }
 
 export interface NotificationPermission {

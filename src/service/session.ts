@@ -1,4 +1,5 @@
 import type { DatabaseHelper } from '@/database/database_helper';
+import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
 import type { LoginData } from '@/model/api/login_model';
 import { UserModel } from '@/model/database/user_model';
 import { CacheService } from '@/service/cache_service';
@@ -27,6 +28,38 @@ export interface Renewal {
 }
 
 /**
+ * Where the user stands: signed out, a PIN to set (after a sign-in, or a start that found a
+ * session without one), locked behind the PIN, or in.
+ */
+export type SessionPhase = 'signedOut' | 'settingPin' | 'locked' | 'unlocked';
+
+/** A OneID return waiting for the account to bind: the code is spent by that sign-in. */
+export interface PendingOneId {
+  readonly code: string;
+  readonly info: OneIdInfoModel;
+  readonly isAddAccount: boolean;
+}
+
+/** What screens subscribe to. A new object each time something in it changes. */
+export interface SessionSnapshot {
+  readonly phase: SessionPhase;
+  /** The active account's user id ("" when none). */
+  readonly userId: string;
+  readonly fullName: string;
+  /** A sign-in waiting for its PIN; it becomes the session once the PIN is set. */
+  readonly pendingSignIn: LoginData | null;
+  readonly pendingOneId: PendingOneId | null;
+}
+
+const signedOut: SessionSnapshot = {
+  phase: 'signedOut',
+  userId: '',
+  fullName: '',
+  pendingSignIn: null,
+  pendingOneId: null,
+};
+
+/**
  * The one writer of the active session (tokens, territorial code, account number, full name) and
  * of the stored account rows. Screens, holders and the API client call these steps and never write
  * those preferences or rows themselves.
@@ -35,8 +68,79 @@ export class Session {
   // The refresh token of each sign-in answer already put into the session: pressing confirm again
   // must not bring back a token a renewal has spent meanwhile.
   private static activated = new Set<string>();
+  private static snapshot: SessionSnapshot = signedOut;
+  private static readonly listeners = new Set<() => void>();
 
   private constructor() {}
+
+  /** For `useSyncExternalStore`: called after every change of the snapshot. */
+  static subscribe(listener: () => void): () => void {
+    Session.listeners.add(listener);
+    return () => {
+      Session.listeners.delete(listener);
+    };
+  }
+
+  static getSnapshot(): SessionSnapshot {
+    return Session.snapshot;
+  }
+
+  /**
+   * Reads where the stored session stands, once the preferences are loaded at start-up: no
+   * token, signed out; a token without a PIN, the PIN to set; else locked.
+   */
+  static start(): void {
+    let phase: SessionPhase = 'locked';
+    if (CacheService.getActiveAccessToken() === '') phase = 'signedOut';
+    else if (CacheService.getPin() === '') phase = 'settingPin';
+    Session.set({ ...signedOut, phase });
+  }
+
+  /** A sign-in succeeded: it waits for the PIN to be set before it becomes the session. */
+  static awaitPin(data: LoginData): void {
+    Session.set({ phase: 'settingPin', pendingSignIn: data, pendingOneId: null });
+  }
+
+  /** OneID came back with a code; the next screen asks which account to bind it to. */
+  static holdOneId(pending: PendingOneId): void {
+    Session.set({ pendingOneId: pending });
+  }
+
+  static dropOneId(): void {
+    Session.set({ pendingOneId: null });
+  }
+
+  /** The PIN or the biometric check succeeded, or the PIN was just set: the user is in. */
+  static unlock(): void {
+    if (CacheService.getActiveAccessToken() === '') return;
+    Session.set({ phase: 'unlocked', pendingSignIn: null });
+  }
+
+  private static set(change: Partial<SessionSnapshot>): void {
+    const next: SessionSnapshot = {
+      ...Session.snapshot,
+      ...change,
+      userId: CacheService.getUserId(),
+      fullName: CacheService.getActiveFullName(),
+    };
+    const before = Session.snapshot;
+    if (
+      next.phase === before.phase &&
+      next.userId === before.userId &&
+      next.fullName === before.fullName &&
+      next.pendingSignIn === before.pendingSignIn &&
+      next.pendingOneId === before.pendingOneId
+    ) {
+      return;
+    }
+    Session.snapshot = next;
+    for (const listener of [...Session.listeners]) listener();
+  }
+
+  // The active account changed in the preferences: subscribers see its id and name.
+  private static changed(): void {
+    Session.set({});
+  }
 
   /** The active account's user id: territorial code followed by account number. */
   static userId(): string {
@@ -67,6 +171,7 @@ export class Session {
     await CacheService.saveActivePersonalAccount(data.personalAccount);
     await CacheService.saveActiveAccessToken(data.accessToken);
     await CacheService.saveActiveRefreshToken(data.refreshToken);
+    Session.changed();
   }
 
   /**
@@ -77,6 +182,7 @@ export class Session {
   static async storeActiveAccount(fullName: string): Promise<void> {
     const userId = Session.userId();
     await CacheService.saveActiveFullName(fullName);
+    Session.changed();
     await CacheService.saveAccountNumberData(userId);
     const helper = await accounts();
     const session = Session.current();
@@ -105,6 +211,7 @@ export class Session {
       CacheService.saveActiveCoatoCode(user.coatoCode),
       CacheService.saveActivePersonalAccount(user.personalAccount),
     ]);
+    Session.changed();
   }
 
   /**
@@ -152,16 +259,18 @@ export class Session {
    * Ends the session: every stored account goes, then the session preferences. Never fails: a
    * failure is reported and the caller still goes on to the login screen.
    */
-  static end(): Promise<void> {
-    return Session.wipe(() => CacheService.clear());
+  static async end(): Promise<void> {
+    await Session.wipe(() => CacheService.clear());
+    Session.set({ ...signedOut });
   }
 
   /**
    * Throws away a stored session that could not be opened at start-up (a damaged key, a store
    * that cannot be read), so the next start opens the login screen. Never fails.
    */
-  static discard(): Promise<void> {
-    return Session.wipe(() => CacheService.wipeStored());
+  static async discard(): Promise<void> {
+    await Session.wipe(() => CacheService.wipeStored());
+    Session.set({ ...signedOut });
   }
 
   // Every stored account goes, then the preferences; each failure is reported, none stops it.

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { i18n } from '@/init/i18n';
 import { AppColors } from '@/static/app_colors';
 import { lazyLoad } from '@/utils/lazy/lazy_load';
-import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
+import { outsideAddress } from '@/utils/link/outside_address';
 import { ToastQueue } from '@/utils/tools/toast_queue';
 
 // Only what the error texts read of a server outcome, so any result record fits.
@@ -20,13 +20,6 @@ const PHONE_NUMBER_STATUSES = new Set([1001, 1002, 1003, 1004, 1005, 1006, 1010,
 // Local midnights: the tariff regimes change at the start of these days.
 const FIRST_TARIFF_REGIME = new Date(2023, 8, 1);
 const SECOND_TARIFF_REGIME = new Date(2024, 4, 1);
-
-// Only secure web pages and telephone numbers leave the app. Other schemes reach components and
-// data on the phone (intent:, content:), other apps with prepared content (market:, sms:) or
-// travel in clear text (http:). No user part before the host: it hides where the link goes.
-const HTTPS_ADDRESS = /^(https):(\/\/[^\s/?#@\\]+(?:[/?#]\S*)?)$/i;
-// Digits only: "*" and "#" make a service code, "," and ";" dial further on their own.
-const TEL_ADDRESS = /^(tel):(\+?[0-9][0-9().-]{2,24})$/i;
 
 // Only a few signed-in screens copy anything: the clipboard module loads with the first copy.
 const loadClipboard = lazyLoad(() => import('expo-clipboard'));
@@ -111,7 +104,7 @@ export class Utils {
 
   /** Opens an https or tel address outside the app; anything else is ignored. */
   static async telegramUrl(address: string): Promise<void> {
-    const uri = Utils.outsideAddress(address);
+    const uri = outsideAddress(address);
     if (uri === null) return;
     try {
       await Linking.openURL(uri);
@@ -150,19 +143,6 @@ export class Utils {
     const message = typeof body.message === 'string' ? body.message : '';
     if (PHONE_NUMBER_STATUSES.has(status)) return i18n.t(`phone_number.${status}`);
     return message.trim() !== '' ? message : Utils.errorMessage(result);
-  }
-
-  private static outsideAddress(address: string): string | null {
-    const uri = address.trim();
-    // Control and direction characters would open something other than what the label shows.
-    if (stripBidiControls(uri) !== uri) return null;
-    for (let i = 0; i < uri.length; i++) {
-      const c = uri.charCodeAt(i);
-      if (c < 0x20 || c === 0x7f) return null;
-    }
-    const match = HTTPS_ADDRESS.exec(uri) ?? TEL_ADDRESS.exec(uri);
-    if (match === null) return null;
-    return `${(match[1] ?? '').toLowerCase()}:${match[2] ?? ''}`;
   }
 
   // "#,##0" when n / divisor is whole, otherwise two decimals with a comma; groups of three

@@ -1,10 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { InfoDialog } from '@/dialog/app/info_dialog';
 import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { AppColors } from '@/static/app_colors';
 import { AppThemeProvider } from '@/static/app_theme_provider';
 import { useAppTheme } from '@/static/use_app_theme';
@@ -44,6 +44,7 @@ export function CatalogueGallery() {
 }
 
 function Catalogue({ isDark, onToggle }: { isDark: boolean; onToggle: () => void }) {
+  const navigation = useNavigation();
   const { colors, styles: text_ } = useAppTheme();
   const [password, setPassword] = useState('secret');
   const [hidden, setHidden] = useState(true);
@@ -55,7 +56,7 @@ function Catalogue({ isDark, onToggle }: { isDark: boolean; onToggle: () => void
       <AppBarWidget
         title="Catalogue"
         showBack
-        onBack={() => AppNavigator.pop()}
+        onBack={() => navigation.goBack()}
         actionIcon={NotificationBing}
         actionLabel="Notifications"
         onAction={() => {}}

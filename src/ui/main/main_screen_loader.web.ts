@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-export type MainScreenModule = typeof import('@/ui/main/main_screen');
+export type MainScreenModule = typeof import('@/ui/main/signed_in_screens');
 
 // The signed-in frame and everything behind it load after the first screen has shown, so the
 // sign-in and PIN screens do not wait for the whole app's code; those screens start the load
@@ -10,7 +10,7 @@ let loading: Promise<MainScreenModule> | undefined;
 
 /** Starts loading the signed-in frame's code, once; a failed load is tried again next time. */
 export function preloadMainScreen(): Promise<MainScreenModule> {
-  loading ??= import('@/ui/main/main_screen').then(
+  loading ??= import('@/ui/main/signed_in_screens').then(
     (module) => {
       loaded = module;
       return module;

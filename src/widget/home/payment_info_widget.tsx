@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/static/use_app_theme';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
+import { ExternalLink } from '@/widget/app/link/external_link';
 import { AppText } from '@/widget/app/text/app_text';
 
 type Props = {
@@ -14,14 +15,15 @@ type Props = {
 
 /**
  * One payment service: a neutral tile with the name's first letter (the app carries no service
- * logos) and the name under it; a tap hands the address to the phone.
+ * logos) and the name under it; a tap hands the address to the phone or the browser.
  */
 export function PaymentInfoWidget({ url, name }: Props) {
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
   const side = s.w(56);
   return (
-    <Pressable
+    <ExternalLink
+      href={url}
       accessibilityRole="link"
       accessibilityLabel={name}
       onPress={() => void Utils.telegramUrl(url)}
@@ -47,7 +49,7 @@ export function PaymentInfoWidget({ url, name }: Props) {
       <AppText style={[text_.style23, styles.name, { marginTop: s.h(6) }]} numberOfLines={1}>
         {name}
       </AppText>
-    </Pressable>
+    </ExternalLink>
   );
 }
 

@@ -6,9 +6,19 @@ type Props = {
   /** Already translated; may hold line breaks. */
   title: string;
   onTap: () => void;
+  /** The outside address that `onTap` opens: the card is then a link, not a button. */
+  href?: string;
 };
 
 /** A tappable card: the icon in a blue square, then the title. */
-export function SettingCard({ icon, title, onTap }: Props) {
-  return <SettingCardFrame role="button" icon={icon} title={title} onTap={onTap} />;
+export function SettingCard({ icon, title, onTap, href }: Props) {
+  return (
+    <SettingCardFrame
+      role={href === undefined ? 'button' : 'link'}
+      href={href}
+      icon={icon}
+      title={title}
+      onTap={onTap}
+    />
+  );
 }

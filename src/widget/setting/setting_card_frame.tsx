@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
+import { ExternalLink } from '@/widget/app/link/external_link';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
 import { AppText } from '@/widget/app/text/app_text';
@@ -13,7 +14,9 @@ type Props = {
   /** Already translated; may hold line breaks. It is also the card's spoken name. */
   title: string;
   onTap: () => void;
-  role: 'button' | 'switch';
+  role: 'button' | 'switch' | 'link';
+  /** Only for the link role: the outside address that `onTap` opens. */
+  href?: string;
   /** Only for the switch role. */
   checked?: boolean;
   /** Drawn at the end of the row. */
@@ -21,11 +24,12 @@ type Props = {
 };
 
 /** The settings card: the icon in a blue square, the title, an optional end control. */
-export function SettingCardFrame({ icon, title, onTap, role, checked, trailing }: Props) {
+export function SettingCardFrame({ icon, title, onTap, role, href, checked, trailing }: Props) {
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
   return (
-    <Pressable
+    <ExternalLink
+      href={href}
       accessibilityRole={role}
       accessibilityLabel={title}
       aria-checked={checked}
@@ -55,7 +59,7 @@ export function SettingCardFrame({ icon, title, onTap, role, checked, trailing }
         {title}
       </AppText>
       {trailing}
-    </Pressable>
+    </ExternalLink>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
@@ -12,7 +13,6 @@ import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { InfoDialog } from '@/dialog/app/info_dialog';
 import { CaptchaDialog } from '@/dialog/auth/captcha_dialog';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { useAppTheme } from '@/static/use_app_theme';
 import { PlaceFields } from '@/ui/auth/place/place_fields';
 import { usePlaceSelection } from '@/ui/auth/place/use_place_selection';
@@ -32,6 +32,7 @@ type Props = {
  * Expects its own `AuthBloc` from `AuthBlocContext`.
  */
 export function ForgotPasswordScreen({ isRegister }: Props) {
+  const navigation = useNavigation();
   const { t } = useTranslation();
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
@@ -44,7 +45,7 @@ export function ForgotPasswordScreen({ isRegister }: Props) {
       void CenterDialog.show(next.message);
     } else if (next instanceof SuccessPasswordState) {
       // The password itself goes by SMS; the user types it on the login screen.
-      void InfoDialog.show(t('auth.sent'), next.message, () => AppNavigator.pop());
+      void InfoDialog.show(t('auth.sent'), next.message, () => navigation.goBack());
     }
   });
 

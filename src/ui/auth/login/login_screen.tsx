@@ -1,3 +1,4 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -25,9 +26,8 @@ import { LanguageDialog } from '@/dialog/auth/language_dialog';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { OneIdDialog } from '@/dialog/auth/one_id_dialog';
 import { changeLanguage } from '@/init/i18n';
-import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
+import { Session } from '@/service/session';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { LoginForm } from '@/ui/auth/login/login_form';
@@ -56,6 +56,7 @@ export function LoginScreen({ isAddAccount }: Props) {
   const s = useScale();
   const bloc = AuthBlocContext.useBloc();
   const state = useBlocState(bloc);
+  const navigation = useNavigation();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
@@ -67,13 +68,17 @@ export function LoginScreen({ isAddAccount }: Props) {
     if (next instanceof ErrorLoginState) {
       void CenterDialog.show(next.message);
     } else if (next instanceof SuccessOneIdInfoState) {
-      openOneId(next.model, isAddAccount);
+      void OneIdDialog.show(next.model, (code) => {
+        Session.holdOneId({ code, info: next.model, isAddAccount });
+        navigation.navigate('one_id');
+      });
     } else if (next instanceof SuccessLoginState) {
       // An added account is already active; it is stored once its details arrive.
       if (isAddAccount) bloc.add(new UserInfoEvent(next.model.data));
-      else AppNavigator.replace({ name: 'add_pin', firstPin: '', loginData: next.model.data });
+      else Session.awaitPin(next.model.data);
     } else if (next instanceof SuccessLoginUserInfoState && isAddAccount) {
-      AppNavigator.resetTo({ name: 'main' });
+      // The frame stays and its tabs follow the session to the new account.
+      navigation.dispatch(StackActions.popTo('main', { screen: 'home' }));
     }
   });
 
@@ -92,7 +97,7 @@ export function LoginScreen({ isAddAccount }: Props) {
   };
   const openRecovery = (isRegister: boolean) => {
     Utils.closeKeyboard();
-    AppNavigator.push({ name: 'forgot_password', isRegister });
+    navigation.navigate(isRegister ? 'register' : 'recovery');
   };
 
   const busy = state instanceof LoadingLoginState || state instanceof LoadingLoginUserInfoState;
@@ -151,12 +156,6 @@ export function LoginScreen({ isAddAccount }: Props) {
       </View>
     </SignInFrame>
   );
-}
-
-function openOneId(model: OneIdInfoModel, isAddAccount: boolean) {
-  void OneIdDialog.show(model, (code) => {
-    AppNavigator.push({ name: 'one_id', code, oneIdInfo: model, isAddAccount });
-  });
 }
 
 const styles = StyleSheet.create({

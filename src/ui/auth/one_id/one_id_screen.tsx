@@ -1,3 +1,4 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
@@ -12,8 +13,8 @@ import {
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
-import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
-import { AppNavigator } from '@/navigation/app_navigator';
+import type { PendingOneId } from '@/service/session';
+import { Session } from '@/service/session';
 import { useAppTheme } from '@/static/use_app_theme';
 import { PlaceFields } from '@/ui/auth/place/place_fields';
 import { usePlaceSelection } from '@/ui/auth/place/use_place_selection';
@@ -23,17 +24,17 @@ import { CustomAppButton } from '@/widget/app/button/custom_app_button';
 import { AppText } from '@/widget/app/text/app_text';
 
 type Props = {
-  /** The authorisation code OneID redirected with. */
-  code: string;
-  oneIdInfo: OneIdInfoModel;
-  isAddAccount: boolean;
+  /** The code OneID redirected with and its parameters, held by the session meanwhile. */
+  pending: PendingOneId;
 };
 
 /**
  * After OneID: the personal account to bind, then the exchange of the code for tokens.
  * Expects its own `AuthBloc` from `AuthBlocContext`.
  */
-export function OneIdScreen({ code, oneIdInfo, isAddAccount }: Props) {
+export function OneIdScreen({ pending }: Props) {
+  const { code, info: oneIdInfo, isAddAccount } = pending;
+  const navigation = useNavigation();
   const { t } = useTranslation();
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();
@@ -49,11 +50,11 @@ export function OneIdScreen({ code, oneIdInfo, isAddAccount }: Props) {
       if (isAddAccount) {
         bloc.add(new UserInfoEvent(next.model.data));
       } else {
-        const loginData = next.model.data;
-        AppNavigator.replace({ name: 'add_pin', firstPin: '', loginData });
+        Session.awaitPin(next.model.data);
       }
     } else if (next instanceof SuccessLoginUserInfoState) {
-      AppNavigator.resetTo({ name: 'main' });
+      Session.dropOneId();
+      navigation.dispatch(StackActions.popTo('main', { screen: 'home' }));
     }
   });
 

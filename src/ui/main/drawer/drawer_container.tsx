@@ -13,6 +13,8 @@ import { nativeDriver } from '@/widget/app/animation/native_driver';
 type Props = {
   open: boolean;
   onClose: () => void;
+  /** After the closing slide has finished. */
+  onClosed?: () => void;
   /** The drawer's content; it is mounted only while the drawer shows. */
   children: ReactNode;
 };
@@ -21,13 +23,17 @@ const WIDTH_SHARE = 0.76;
 const SLIDE_MS = 250;
 
 /** The side drawer over the main frame: slides in from the start, closes on the barrier. */
-export function DrawerContainer({ open, onClose, children }: Props) {
+export function DrawerContainer({ open, onClose, onClosed, children }: Props) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   // Stays true until the closing slide has finished, so the content leaves with it.
   const [mounted, setMounted] = useState(open);
+  const closed = useRef(onClosed);
+  useEffect(() => {
+    closed.current = onClosed;
+  });
 
   if (open && !mounted) setMounted(true);
 
@@ -49,7 +55,10 @@ export function DrawerContainer({ open, onClose, children }: Props) {
       useNativeDriver: nativeDriver,
     });
     slide.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
+      if (finished && !open) {
+        setMounted(false);
+        closed.current?.();
+      }
     });
     return () => slide.stop();
   }, [open, progress]);

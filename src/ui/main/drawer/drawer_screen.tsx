@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -12,7 +13,6 @@ import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { InfoDialog } from '@/dialog/app/info_dialog';
 import { i18n } from '@/init/i18n';
 import type { UserModel } from '@/model/database/user_model';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { Session } from '@/service/session';
 import { AppColors } from '@/static/app_colors';
@@ -35,17 +35,14 @@ import UserIcon from '../../../../assets/vectors/user.svg';
 type Props = {
   /** Ends the session: every stored account goes, then the login screen opens. */
   logout: () => Promise<void>;
-  /** Runs after the language page has switched the language. */
-  onLanguageChanged: () => void;
-  /** The main screen's current tab, posted with an account switch so that tab reloads. */
-  currentIndex: number;
 };
 
 /**
  * The side drawer: the account in use, the accounts stored on the phone, the theme switch,
  * the secondary screens and logout. Expects its own `AuthBloc` from `AuthBlocContext`.
  */
-export function DrawerScreen({ logout, onLanguageChanged, currentIndex }: Props) {
+export function DrawerScreen({ logout }: Props) {
+  const navigation = useNavigation();
   const { t } = useTranslation();
   const { isDark } = useAppTheme();
   const s = useScale();
@@ -86,13 +83,13 @@ export function DrawerScreen({ logout, onLanguageChanged, currentIndex }: Props)
     if (user.isActive) return;
     setFullName(user.fullName);
     setUserId(user.userId);
-    // Only the session moves to the stored row; the next request carries its tokens.
+    // Only the session moves to the stored row; the next request carries its tokens, and the
+    // tabs, which follow the session, load anew for it.
     void Session.switchTo(user);
     authBloc.add(new AllUserEvent());
-    RxBus.post(currentIndex, BusTags.CHANGE_INDEX);
   };
 
-  const addUser = () => AppNavigator.push({ name: 'login', isAddAccount: true });
+  const addUser = () => navigation.navigate('add_account');
 
   const themeChange = () => themeBloc.add(new ChangeThemeEvent(isDark ? 'light' : 'dark'));
 
@@ -119,29 +116,27 @@ export function DrawerScreen({ logout, onLanguageChanged, currentIndex }: Props)
         <DrawerItemWidget
           icon={UserIcon}
           title={t('profile.me')}
-          onTap={() => AppNavigator.push({ name: 'personal_info' })}
+          onTap={() => navigation.navigate('personal_info')}
         />
         <DrawerItemWidget
           icon={SettingIcon}
           title={t('drawer.setting')}
-          onTap={() => AppNavigator.push({ name: 'settings' })}
+          onTap={() => navigation.navigate('settings')}
         />
         <DrawerItemWidget
           icon={LanguageIcon}
           title={t('profile.language')}
-          onTap={() =>
-            AppNavigator.push({ name: 'language', onChanged: () => onLanguageChanged() })
-          }
+          onTap={() => navigation.navigate('language')}
         />
         <DrawerItemWidget
           icon={PrivacyIcon}
           title={t('profile.privacy')}
-          onTap={() => AppNavigator.push({ name: 'privacy' })}
+          onTap={() => navigation.navigate('privacy')}
         />
         <DrawerItemWidget
           icon={SendInfoIcon}
           title={t('profile.send_request')}
-          onTap={() => AppNavigator.push({ name: 'send_request' })}
+          onTap={() => navigation.navigate('send_request')}
         />
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom + s.h(8) }}>

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { HelpScreen } from '@/ui/main/help/help_screen';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 
 // The number reads grouped; the call goes to the number as configured.
 const supportTitle = 'Позвонить в службу поддержки\n+998 71 200 00 00';
@@ -19,23 +19,31 @@ describe('the help tab', () => {
     { card: supportTitle, address: `tel:${settings.supportPhone}` },
     { card: 'Онлайн-чат', address: settings.onlineChatUrl },
   ])('the card "$card" opens $address', async ({ card, address }) => {
-    await renderWithApp(<HelpScreen openDrawer={() => {}} />);
-    fireEvent.press(screen.getByRole('button', { name: card }));
+    await renderInNavigator(<HelpScreen openDrawer={() => {}} />);
+    fireEvent.press(screen.getByRole('link', { name: card }));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(address));
   });
 
   test('a chat that cannot be opened is ignored', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no application'));
-    await renderWithApp(<HelpScreen openDrawer={() => {}} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Онлайн-чат' }));
+    await renderInNavigator(<HelpScreen openDrawer={() => {}} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Онлайн-чат' }));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalled());
     expect(screen.getByText('Помощь')).toBeTruthy();
   });
 
   test('the profile button opens the drawer', async () => {
     const openDrawer = jest.fn();
-    await renderWithApp(<HelpScreen openDrawer={openDrawer} />);
+    await renderInNavigator(<HelpScreen openDrawer={openDrawer} />);
     fireEvent.press(screen.getByRole('button', { name: 'Открыть меню' }));
     expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  // The development build's way into the widget catalogue.
+  test('the catalogue button opens the catalogue', async () => {
+    const { navigation } = await renderInNavigator(<HelpScreen openDrawer={() => {}} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Catalogue' }));
+    expect(await screen.findByText('route:catalogue')).toBeTruthy();
+    expect(stackNames(navigation)).toEqual(['below', 'screen', 'catalogue']);
   });
 });

@@ -1,8 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { useAppTheme } from '@/static/use_app_theme';
 import { phoneNumberText } from '@/utils/formatter/phone_number_text';
 import { Utils } from '@/utils/utils';
@@ -22,6 +22,7 @@ export function HelpScreen({ openDrawer }: Props) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
+  const navigation = useNavigation();
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <AppBarWidget
@@ -32,17 +33,19 @@ export function HelpScreen({ openDrawer }: Props) {
         <SettingCard
           icon={CallIcon}
           title={`${t('help.phone_call')}\n${phoneNumberText(settings.supportPhone)}`}
+          href={`tel:${settings.supportPhone}`}
           onTap={() => void Utils.makePhoneCall()}
         />
         <SettingCard
           icon={ChatIcon}
           title={t('help.online_chat')}
+          href={settings.onlineChatUrl}
           onTap={() => void Utils.telegramUrl(settings.onlineChatUrl)}
         />
         {__DEV__ ? (
           <AppOutlinedButton
             text="Catalogue"
-            onTap={() => AppNavigator.push({ name: 'catalogue' })}
+            onTap={() => navigation.navigate('catalogue')}
             margin={{ marginTop: s.h(24) }}
           />
         ) : null}

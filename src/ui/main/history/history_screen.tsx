@@ -13,8 +13,6 @@ import { useAppTheme } from '@/static/use_app_theme';
 import { HistoryTabBar } from '@/ui/main/history/history_tab_bar';
 import { PaymentHistory } from '@/ui/main/history/payment_history';
 import { TestimonyHistory } from '@/ui/main/history/testimony_history';
-import { BusTags } from '@/utils/bus/bus_tags';
-import { RxBus } from '@/utils/bus/rx_bus';
 import { useScale } from '@/utils/scale/use_scale';
 import { nativeDriver } from '@/widget/app/animation/native_driver';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
@@ -25,31 +23,38 @@ import ProfileIcon from '../../../../assets/vectors/profile.svg';
 type Props = {
   openDrawer: () => void;
   logout: () => void | Promise<void>;
+  /** The inner tab to open on: 0 payments, 1 meter readings. */
+  initialTab?: number;
+  /** Told each time the user moves to another inner tab. */
+  onTabChange?: (index: number) => void;
 };
 
 const TABS: readonly TranslationKey[] = ['history.payment_history', 'history.testimony_history'];
-const HISTORY_TAB = 3;
 const TAB_ANIMATION_MS = 270;
 
 const newBloc = () => new HistoryBloc(new HistoryRepository());
 
 /** The history tab of the main screen: payments and meter readings, each an endless list. */
-export function HistoryScreen({ openDrawer, logout }: Props) {
+export function HistoryScreen({ openDrawer, logout, initialTab = 0, onTabChange }: Props) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
-  const [index, setIndex] = useState(0);
-  const indexRef = useRef(0);
-  const [position] = useState(() => new Animated.Value(0));
-  // A new key makes both lists, and their holder, anew: they load from page 0 again.
-  const [bodyKey, setBodyKey] = useState(0);
-  const [visited, setVisited] = useState<readonly boolean[]>([true, false]);
+  const first = initialTab === 1 ? 1 : 0;
+  const [index, setIndex] = useState(first);
+  const indexRef = useRef(first);
+  const [position] = useState(() => new Animated.Value(first));
+  const [visited, setVisited] = useState<readonly boolean[]>(() => [first === 0, first === 1]);
+  const tabChanged = useRef(onTabChange);
+  useEffect(() => {
+    tabChanged.current = onTabChange;
+  });
   // The pages are as wide as the pager; the window's width until the pager is laid out.
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
 
   const moveTo = useCallback(
     (next: number) => {
+      if (indexRef.current !== next) tabChanged.current?.(next);
       indexRef.current = next;
       setIndex(next);
       setVisited((seen) => (seen[next] ? seen : seen.map((v, i) => v || i === next)));
@@ -62,21 +67,6 @@ export function HistoryScreen({ openDrawer, logout }: Props) {
     },
     [position],
   );
-
-  useEffect(() => {
-    // _initBus: an account switch while this tab shows reloads both lists.
-    let mounted = true;
-    const subscription = RxBus.register(BusTags.CHANGE_INDEX).subscribe((value) => {
-      if (value !== HISTORY_TAB || !mounted) return;
-      setBodyKey((key) => key + 1);
-      setVisited(indexRef.current === 0 ? [true, false] : [true, true]);
-      if (indexRef.current !== 0) moveTo(0);
-    });
-    return () => {
-      mounted = false;
-      subscription.unsubscribe();
-    };
-  }, [moveTo]);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -94,7 +84,7 @@ export function HistoryScreen({ openDrawer, logout }: Props) {
         }
       />
       <HistoryTabBar tabs={TABS} index={index} position={position} onSelect={moveTo} />
-      <HistoryBlocContext.Provider key={bodyKey} create={newBloc}>
+      <HistoryBlocContext.Provider create={newBloc}>
         <HistoryErrors logout={logout} />
         <View
           style={[styles.pager, { marginTop: s.h(4) }]}

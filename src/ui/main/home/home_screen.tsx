@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -18,8 +19,8 @@ import { CenterDialog } from '@/dialog/app/center_dialog';
 import { PaymentDialog } from '@/dialog/home/payment_dialog';
 import { ConsumerData } from '@/model/api/home/consumer_data';
 import { HomeRepository } from '@/repository/home/home_repository';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
+import { useSession } from '@/service/use_session';
 import { useAppTheme } from '@/static/use_app_theme';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
@@ -105,20 +106,16 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
     const reload = (index: number) => {
       if (index === HOME_TAB) getMoreData();
     };
-    const subscriptions = [
-      RxBus.register(BusTags.CHANGE_INDEX).subscribe(reload),
-      RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe(reload),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+    const subscription = RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe(reload);
+    return () => subscription.unsubscribe();
   }, [getMoreData]);
 
   // The answer is drawn in the same pass that delivers it.
   const shown = state instanceof SuccessConsumerState ? state.data : consumer;
   const gap = s.h(16);
-  const openDetails = useCallback(
-    () => AppNavigator.push({ name: 'account_detail', consumer: shown }),
-    [shown],
-  );
+  const navigation = useNavigation();
+  const openDetails = useCallback(() => navigation.navigate('account_detail'), [navigation]);
+  const userId = useSession((session) => session.userId);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -129,7 +126,7 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
         ]}
       >
         <HomeAppBarWidget
-          accountNumber={Utils.remove5Number(CacheService.getUserId())}
+          accountNumber={Utils.remove5Number(userId)}
           onProfile={openDrawer}
         />
         <NotificationButton />
@@ -169,11 +166,12 @@ const NotificationButton = memo(function NotificationButton() {
   const { colors } = useAppTheme();
   const s = useScale();
   const size = Math.max(44, s.w(44));
+  const navigation = useNavigation();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('notification.title')}
-      onPress={() => AppNavigator.push({ name: 'notifications' })}
+      onPress={() => navigation.navigate('notifications')}
       style={[
         styles.action,
         {

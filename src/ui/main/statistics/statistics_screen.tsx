@@ -45,7 +45,6 @@ type Props = {
   startWithDays?: boolean;
 };
 
-const STATISTICS_TAB = 1;
 
 /** The statistics tab: the period, the energy type and the year, and the matching chart card. */
 export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: Props) {
@@ -58,7 +57,6 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
   const [energyType, setEnergyType] = useState<number>(EnergyType.electricity);
   const [hasMinus, setHasMinus] = useState(() => CacheService.getActiveHasMinus());
   // A new key makes the chart cards anew: nothing of the previous account stays drawn.
-  const [cardsKey, setCardsKey] = useState(0);
   const loggedOut = useRef(false);
   // The handlers below read the selection of the moment, not the one of their render.
   const selection = useRef({ date, period, energyType, hasMinus });
@@ -111,17 +109,11 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
 
   useEffect(() => {
     let mounted = true;
-    const change = RxBus.register(BusTags.CHANGE_INDEX).subscribe((index) => {
-      if (!mounted || index !== STATISTICS_TAB) return;
-      setCardsKey((key) => key + 1);
-      restart(Period.month);
-    });
     const day = RxBus.register(BusTags.STATISTIC_DAY).subscribe(() => {
       if (mounted) restart(Period.day);
     });
     return () => {
       mounted = false;
-      change.unsubscribe();
       day.unsubscribe();
     };
   }, [restart]);
@@ -181,7 +173,7 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
           </View>
         ) : null}
         <View style={{ height: s.h(8) }} />
-        <StatisticCards key={cardsKey} bloc={bloc} period={period} energyType={energyType} />
+        <StatisticCards bloc={bloc} period={period} energyType={energyType} />
       </ScrollView>
     </View>
   );

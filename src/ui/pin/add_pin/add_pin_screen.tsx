@@ -21,8 +21,6 @@ import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
-import type { LoginData } from '@/model/api/login_model';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { Session } from '@/service/session';
 import { LocalAuth } from '@/service/local_auth_service';
@@ -41,8 +39,10 @@ import { PinPromptWidget } from '@/widget/pin/pin_prompt_widget';
 type Props = {
   /** "" on the first step; the first entry on the second. */
   firstPin: string;
-  /** The fresh sign-in to store once the PIN is set; none when the session is stored already. */
-  loginData?: LoginData | null;
+  /** The first step is done: the second follows with this entry. */
+  onFirst: (pin: string) => void;
+  /** Back from the second step to the first. */
+  onBack?: () => void;
 };
 
 // The confirmed PIN is stored after this pause.
@@ -51,10 +51,11 @@ const STORE_DELAY_MS = 200;
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Sets the app PIN in two steps: enter, then repeat. After a fresh sign-in it also stores the
- * session and the account. Expects its own `PinBloc` from `PinBlocContext`.
+ * One step of setting the app PIN: enter, then repeat. After a fresh sign-in (the one the session
+ * holds waiting for its PIN) it also stores the session and the account. Expects its own
+ * `PinBloc` from `PinBlocContext`.
  */
-export function AddPinScreen({ firstPin, loginData = null }: Props) {
+export function AddPinScreen({ firstPin, onFirst, onBack }: Props) {
   useSecureScreen();
   usePreloadMainScreen();
   useEffect(prepareAccountDatabase, []);
@@ -86,7 +87,7 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
       void (async () => {
         const allowed = await LocalAuth.authenticate({ cancel: t('cancel') });
         await CacheService.setBio(allowed);
-        AppNavigator.resetTo({ name: 'main' });
+        Session.unlock();
       })();
     } else if (next instanceof ErrorPinState) {
       void CenterDialog.show(next.message);
@@ -105,7 +106,7 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
 
   const next = async () => {
     if (!secondStep) {
-      AppNavigator.push({ name: 'add_pin', firstPin: codeRef.current, loginData });
+      onFirst(codeRef.current);
       return;
     }
     const entered = codeRef.current;
@@ -118,8 +119,9 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
     try {
       await pause(STORE_DELAY_MS);
       await PinService.set(entered);
+      const loginData = Session.getSnapshot().pendingSignIn;
       if (loginData === null) {
-        AppNavigator.resetTo({ name: 'main' });
+        Session.unlock();
         return;
       }
       // Put in once: pressing confirm again after a failed details call keeps the tokens a
@@ -133,7 +135,7 @@ export function AddPinScreen({ firstPin, loginData = null }: Props) {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
-      <AppBarWidget title={t('pin.title')} showBack={secondStep} />
+      <AppBarWidget title={t('pin.title')} showBack={secondStep} onBack={onBack} />
       <View style={[styles.fill, styles.centre]}>
         <PinPromptWidget
           prompt={t(secondStep ? 'pin.repeat_pin' : 'pin.enter_pin')}

@@ -8,10 +8,10 @@ import { PinChangeCodeNextEvent } from '@/bloc/pin_bloc/pin_event';
 import { PinChangeCodeNextState, type PinState } from '@/bloc/pin_bloc/pin_state';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { LocalAuth } from '@/service/local_auth_service';
 import { PinService } from '@/service/pin_service';
+import { Session } from '@/service/session';
 import { useBiometricsAvailable } from '@/service/use_biometrics_available';
 import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
@@ -54,7 +54,7 @@ export function PinScreen() {
   const openMain = () => {
     if (unlocked.current) return;
     unlocked.current = true;
-    AppNavigator.replace({ name: 'main' });
+    Session.unlock();
   };
 
   const biometricUnlock = async () => {

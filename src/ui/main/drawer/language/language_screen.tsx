@@ -1,10 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { changeLanguage, type AppLanguage } from '@/init/i18n';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
@@ -15,15 +15,11 @@ import { CSelectableCard } from '@/widget/info/c_selectable_card';
 import RusFlag from '../../../../../assets/vectors/rus.svg';
 import UzbFlag from '../../../../../assets/vectors/uzb.svg';
 
-type Props = {
-  /** Runs once the new language is stored and in force, before the page closes. */
-  onChanged: (language: AppLanguage) => void;
-};
-
 const asLanguage = (code: string): AppLanguage => (code === 'ru' ? 'ru' : 'uz');
 
 /** Chooses the interface language; nothing is stored until the button is pressed. */
-export function AppLanguagePage({ onChanged }: Props) {
+export function AppLanguagePage() {
+  const navigation = useNavigation();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
@@ -35,10 +31,9 @@ export function AppLanguagePage({ onChanged }: Props) {
     if (applying.current || chosen === CacheService.getLanguage()) return;
     applying.current = true;
     void CacheService.saveLanguage(chosen);
-    // Every mounted text switches here, before the frame behind reloads its data.
+    // Every mounted text switches here; the frame behind hears of it and reloads its data.
     await changeLanguage(chosen);
-    onChanged(chosen);
-    AppNavigator.pop();
+    navigation.goBack();
   };
 
   return (

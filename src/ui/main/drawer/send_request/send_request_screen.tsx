@@ -21,7 +21,7 @@ import { RequestTypeDialog } from '@/dialog/info/request_type_dialog';
 import type { RequestTypeData } from '@/model/api/info/request_type_data';
 import { CacheService } from '@/service/cache_service';
 import { useAppTheme } from '@/static/use_app_theme';
-import { popToFirst } from '@/ui/main/drawer/setting/pop_to_first';
+import { usePopToFirst } from '@/ui/main/drawer/setting/pop_to_first';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
@@ -43,6 +43,7 @@ const NOTE_LINES = 4;
 
 /** A written request of a chosen kind to the company. Expects its own `InfoBloc`. */
 export function SendRequestScreen() {
+  const popToFirst = usePopToFirst();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();

@@ -1,6 +1,11 @@
-import { AppNavigator } from '@/navigation/app_navigator';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 
-/** Closes every screen above the first one (the main frame), which stays as it was. */
-export function popToFirst(): void {
-  for (let depth = AppNavigator.depth(); depth > 1; depth--) AppNavigator.pop();
+/**
+ * Closes every screen above the drawer over the main frame; the drawer stays open as it was left
+ * (and is opened when a link brought the user straight to the screen).
+ */
+export function usePopToFirst(): () => void {
+  const navigation = useNavigation();
+  return useCallback(() => navigation.dispatch(StackActions.popTo('menu')), [navigation]);
 }

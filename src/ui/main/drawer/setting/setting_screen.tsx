@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -15,7 +16,6 @@ import {
   type InfoState,
 } from '@/bloc/info_bloc/info_state';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { CacheService } from '@/service/cache_service';
 import { useNotificationPermission } from '@/service/push_service_hooks';
 import { useBiometricsAvailable } from '@/service/use_biometrics_available';
@@ -36,6 +36,7 @@ import ScanIcon from '../../../../../assets/vectors/scan.svg';
  * to change the phone, the password and the PIN. Expects its own `InfoBloc` from `InfoBlocContext`.
  */
 export function SettingScreen() {
+  const navigation = useNavigation();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
@@ -76,12 +77,12 @@ export function SettingScreen() {
         <SettingCard
           icon={CallIcon}
           title={t('profile.change_number')}
-          onTap={() => AppNavigator.push({ name: 'change_phone' })}
+          onTap={() => navigation.navigate('change_phone')}
         />
         <SettingCard
           icon={PasswordIcon}
           title={t('profile.change_password')}
-          onTap={() => AppNavigator.push({ name: 'change_password' })}
+          onTap={() => navigation.navigate('change_password')}
         />
         {biometrics ? (
           <SettingSwitchCard
@@ -94,7 +95,7 @@ export function SettingScreen() {
         <SettingCard
           icon={PasswordCheckIcon}
           title={t('profile.change_pin')}
-          onTap={() => AppNavigator.push({ name: 'current_pin' })}
+          onTap={() => navigation.navigate('change_pin')}
         />
       </ScrollView>
     </View>

@@ -4,12 +4,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
 import { HomeBlocContext } from '@/bloc/home_bloc/home_bloc_context';
-import { GetUserInfo } from '@/bloc/home_bloc/home_event';
-import { ErrorHomeState, LoadingUserState, SuccessUserState } from '@/bloc/home_bloc/home_state';
+import { GetConsumerInfo, GetUserInfo } from '@/bloc/home_bloc/home_event';
+import {
+  ErrorHomeState,
+  LoadingConsumerState,
+  LoadingUserState,
+  SuccessConsumerState,
+  SuccessUserState,
+} from '@/bloc/home_bloc/home_state';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
-import type { ConsumerData } from '@/model/api/home/consumer_data';
+import { ConsumerData } from '@/model/api/home/consumer_data';
 import { UserDetailModel } from '@/model/api/user/user_detail_model';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { useAppTheme } from '@/static/use_app_theme';
@@ -31,8 +37,6 @@ import FlashIcon from '../../../../../assets/vectors/flash.svg';
 import ReceiptIcon from '../../../../../assets/vectors/receipt.svg';
 
 type Props = {
-  /** The home tab's consumer state when the screen was opened; it is not reloaded here. */
-  consumer: ConsumerData;
   /** Where the details come from; the screen makes its own by default. */
   repository?: HomeRepository;
 };
@@ -40,30 +44,36 @@ type Props = {
 type Card = { icon: SvgAsset; title: string; value: string; spoken?: string };
 
 /** The meter's details and the last reading and payment, as a grid of cards. */
-export function DetailScreen({ consumer, repository }: Props) {
+export function DetailScreen({ repository }: Props) {
   return (
     <HomeBlocContext.Provider create={() => new HomeBloc(repository ?? new HomeRepository())}>
-      <DetailView consumer={consumer} />
+      <DetailView />
     </HomeBlocContext.Provider>
   );
 }
 
-function DetailView({ consumer }: { consumer: ConsumerData }) {
+// Opened from home or from its address: the reading and the payment are read here, then the
+// meter's details.
+function DetailView() {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
   const bloc = HomeBlocContext.useBloc();
   const state = useBlocState(bloc);
   const [details, setDetails] = useState(() => new UserDetailModel());
+  const [consumer, setConsumer] = useState(() => new ConsumerData());
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof SuccessUserState) setDetails(next.data);
+    if (next instanceof SuccessConsumerState) {
+      setConsumer(next.data);
+      bloc.add(new GetUserInfo());
+    } else if (next instanceof SuccessUserState) setDetails(next.data);
     // A 401 here is shown like any other error; the home tab ends the session.
     else if (next instanceof ErrorHomeState) void CenterDialog.show(next.message);
   });
 
   useEffect(() => {
-    bloc.add(new GetUserInfo());
+    bloc.add(new GetConsumerInfo());
   }, [bloc]);
 
   const shown = state instanceof SuccessUserState ? state.data : details;
@@ -120,7 +130,7 @@ function DetailView({ consumer }: { consumer: ConsumerData }) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <AppBarWidget title={t('home.home_info')} showBack />
-      {state instanceof LoadingUserState ? (
+      {state instanceof LoadingConsumerState || state instanceof LoadingUserState ? (
         <DetailShimmer />
       ) : (
         <ScrollView

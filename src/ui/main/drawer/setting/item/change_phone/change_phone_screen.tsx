@@ -17,7 +17,7 @@ import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { useAppTheme } from '@/static/use_app_theme';
-import { popToFirst } from '@/ui/main/drawer/setting/pop_to_first';
+import { usePopToFirst } from '@/ui/main/drawer/setting/pop_to_first';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { Utils } from '@/utils/utils';
@@ -34,6 +34,7 @@ const COMPLETE_LENGTH = 12;
 
 /** Gives the server a new mobile number. Expects its own `InfoBloc` from `InfoBlocContext`. */
 export function ChangePhoneScreen() {
+  const popToFirst = usePopToFirst();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();

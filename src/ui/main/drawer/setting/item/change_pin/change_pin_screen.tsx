@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { PinConfirmErrorEvent } from '@/bloc/pin_bloc/pin_event';
 import { SuccessToastDialog } from '@/dialog/app/success_toast_dialog';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { PinService } from '@/service/pin_service';
 import { ChangePinFrame } from '@/ui/main/drawer/setting/item/change_pin/change_pin_frame';
 import { useChangePinCode } from '@/ui/main/drawer/setting/item/change_pin/change_pin_code';
@@ -12,10 +11,14 @@ import { useChangePinCode } from '@/ui/main/drawer/setting/item/change_pin/chang
 type Props = {
   /** "" on the new-PIN step; the new PIN on the repeat step. */
   firstPin: string;
+  /** The new-PIN step is done: the repeat step follows with this PIN. */
+  onFirst: (pin: string) => void;
+  /** The new PIN is stored. */
+  onDone: () => void;
 };
 
 /** The new PIN, then the same again; each step replaces the one before. Expects its own `PinBloc`. */
-export function ChangePinScreen({ firstPin }: Props) {
+export function ChangePinScreen({ firstPin, onFirst, onDone }: Props) {
   const { t } = useTranslation();
   const bloc = PinBlocContext.useBloc();
   const pin = useChangePinCode(bloc);
@@ -26,7 +29,7 @@ export function ChangePinScreen({ firstPin }: Props) {
   const next = async () => {
     const code = pin.codeRef.current;
     if (!repeat) {
-      AppNavigator.replace({ name: 'change_pin', firstPin: code });
+      onFirst(code);
       return;
     }
     if (code !== firstPin) {
@@ -37,7 +40,7 @@ export function ChangePinScreen({ firstPin }: Props) {
     finishing.current = true;
     SuccessToastDialog.show(t('pin.pin_changed'));
     await PinService.set(code);
-    AppNavigator.pop();
+    onDone();
   };
 
   return (

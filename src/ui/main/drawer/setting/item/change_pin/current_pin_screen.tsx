@@ -9,7 +9,6 @@ import {
 } from '@/bloc/pin_bloc/pin_event';
 import { PinChangeCodeNextState, type PinState } from '@/bloc/pin_bloc/pin_state';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
-import { AppNavigator } from '@/navigation/app_navigator';
 import { PinService } from '@/service/pin_service';
 import { ChangePinFrame } from '@/ui/main/drawer/setting/item/change_pin/change_pin_frame';
 import { useChangePinCode } from '@/ui/main/drawer/setting/item/change_pin/change_pin_code';
@@ -18,7 +17,7 @@ import { useChangePinCode } from '@/ui/main/drawer/setting/item/change_pin/chang
  * The first step of a PIN change: the PIN in use, checked like the unlock screen's and under
  * the same keypad lock. Expects its own `PinBloc`.
  */
-export function CurrentPinScreen() {
+export function CurrentPinScreen({ onVerified }: { onVerified: () => void }) {
   const { t } = useTranslation();
   const bloc = PinBlocContext.useBloc();
   const pin = useChangePinCode(bloc);
@@ -31,7 +30,7 @@ export function CurrentPinScreen() {
     checking.current = false;
     setLockedUntil(state.lockedUntil);
     if (state.isSuccess) {
-      AppNavigator.replace({ name: 'change_pin', firstPin: '' });
+      onVerified();
     } else if (state.isError) {
       bloc.add(new PinConfirmErrorEvent());
     } else {

@@ -23,7 +23,7 @@ import { CenterDialog } from '@/dialog/app/center_dialog';
 import { InfoDialog } from '@/dialog/app/info_dialog';
 import type { TranslationKey } from '@/init/i18n';
 import { useAppTheme } from '@/static/use_app_theme';
-import { popToFirst } from '@/ui/main/drawer/setting/pop_to_first';
+import { usePopToFirst } from '@/ui/main/drawer/setting/pop_to_first';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
@@ -51,6 +51,7 @@ const fields: readonly TranslationKey[] = [
  * `InfoBlocContext`.
  */
 export function EditPasswordScreen() {
+  const popToFirst = usePopToFirst();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();

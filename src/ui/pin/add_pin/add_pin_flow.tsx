@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
+import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
+
+const newPinBloc = () => new PinBloc(new AuthRepository());
+
+/**
+ * Setting the PIN: the entry, then the same again. The steps live inside one screen, so the
+ * first entry never travels in a route; back on the second step returns to the first, as a
+ * pushed step would. Each step has a holder of its own.
+ */
+export function AddPinFlow() {
+  const [firstPin, setFirstPin] = useState('');
+  const repeat = firstPin !== '';
+
+  useEffect(() => {
+    if (!repeat) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setFirstPin('');
+      return true;
+    });
+    return () => subscription.remove();
+  }, [repeat]);
+
+  return (
+    <PinBlocContext.Provider key={repeat ? 'repeat' : 'first'} create={newPinBloc}>
+      <AddPinScreen
+        firstPin={firstPin}
+        onFirst={setFirstPin}
+        onBack={repeat ? () => setFirstPin('') : undefined}
+      />
+    </PinBlocContext.Provider>
+  );
+}
