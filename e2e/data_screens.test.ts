@@ -155,7 +155,8 @@ for (const { language, scheme } of looks) {
 
     // A stored "on" in a browser, which has no biometric check: no key.
     await page.evaluate(() => localStorage.setItem('bio', 'true'));
-    await page.reload();
+    // Opened anew on home: a reload here would land on the settings again after the PIN.
+    await page.goto(`${baseUrl}/home`);
     await text(page, t('pin.enter_pin')).waitFor({ timeout: 20_000 });
     assert.equal(await page.getByRole('button', { name: t('a11y.biometric') }).count(), 0);
     await shot(page, `pin_${tag}`);

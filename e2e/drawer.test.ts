@@ -167,7 +167,8 @@ test('the language page switches every text at once and keeps the choice', async
   for (const key of ['profile.me', 'drawer.setting', 'profile.privacy', 'profile.send_request']) {
     await drawer.button(drawer.t(key)).waitFor();
   }
-  await visible(page.getByRole('tab', { name: tr('ru', 'menu.home') })).waitFor();
+  // The frame under the open drawer is hidden from the reader: found by its text.
+  await visible(page.getByText(tr('ru', 'menu.home'), { exact: true })).waitFor();
   await drawer.shot('drawer_ru_light');
 
   await drawer.button(drawer.t('profile.privacy')).click();

@@ -168,7 +168,8 @@ test('switching accounts in the drawer while history shows reloads both lists fr
     assert.equal(asked[0]?.query.page, '0', `${path} starts again from page 0`);
     assert.ok((await requestsTo(path)).every((r) => r.coatoCode === '26266'));
   }
-  // Back on the first inner tab.
+  // Back on the first inner tab, once the drawer over the frame is closed.
+  await page.keyboard.press('Escape');
   await visible(paymentCards(page)).waitFor();
   assert.equal(await readings.getAttribute('aria-selected'), 'false');
   await context.close();

@@ -4,10 +4,11 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { linking } from '@/navigation/linking';
+import { keptLinkAction, linking } from '@/navigation/linking';
 import { RootStack } from '@/navigation/root_navigator';
+import { useLockOnRestore } from '@/navigation/use_lock_on_restore';
 import { AnalyticsService } from '@/service/analytics_service';
 
 const Navigation = createStaticNavigation(RootStack);
@@ -16,8 +17,9 @@ const documentTitle = { formatter: () => 'KAVRO Didovid Mobile' };
 
 /** The navigation container over the root stack, with the app's addresses. */
 export function AppNavigation({ theme }: { theme: Theme }) {
-  const ref = useRef(createNavigationContainerRef<ParamListBase>()).current;
+  const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
   const shown = useRef<string | undefined>(undefined);
+  useLockOnRestore();
 
   // One screen view each time another screen comes to the front, a screen gone back to included.
   const reportScreen = useCallback(() => {
@@ -27,13 +29,22 @@ export function AppNavigation({ theme }: { theme: Theme }) {
     AnalyticsService.screen(name);
   }, [ref]);
 
+  const onStateChange = useCallback(() => {
+    // Once the PIN has let the user in, an address opened while locked is followed: on a later
+    // task, so the browser's history first takes the frame in place of the PIN screen and then
+    // the address as a new entry, and Back from it comes to the frame.
+    const action = keptLinkAction();
+    if (action !== undefined) setTimeout(() => ref.dispatch(action), 0);
+    reportScreen();
+  }, [ref, reportScreen]);
+
   return (
     <Navigation
       ref={ref}
       theme={theme}
       linking={linking}
       onReady={reportScreen}
-      onStateChange={reportScreen}
+      onStateChange={onStateChange}
       documentTitle={documentTitle}
     />
   );

@@ -53,7 +53,10 @@ export function RecoveryRoute() {
 
 export function RegisterRoute() {
   return withAuthBloc(
-    <Loaded module={extraScreens} draw={({ ForgotPasswordScreen }) => <ForgotPasswordScreen isRegister />} />,
+    <Loaded
+      module={extraScreens}
+      draw={({ ForgotPasswordScreen }) => <ForgotPasswordScreen isRegister />}
+    />,
   );
 }
 

@@ -1,13 +1,17 @@
 import {
+  createPathConfigForStaticNavigation,
+  getActionFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { SIGNED_IN_ROUTES } from '@/navigation/root_navigator';
+import { RootStack, SIGNED_IN_ROUTES } from '@/navigation/root_navigator';
 import { PushService } from '@/service/push_service';
 import { Session, type SessionPhase } from '@/service/session';
+
+const rootScreens = createPathConfigForStaticNavigation(RootStack) ?? {};
 
 export const APP_SCHEME = 'kavrodidovid';
 export const NOTIFICATIONS_LINK = `${APP_SCHEME}://notifications`;
@@ -18,17 +22,16 @@ type State = NonNullable<ReturnType<typeof stateFromPath>>;
 const SIGN_IN_ROUTES: ReadonlySet<string> = new Set(['recovery', 'register', 'one_id']);
 
 /**
- * The state a link opens, as the session allows it. Signed out, a link to a signed-in screen
- * shows the login screen, and the sign-in then goes where it always goes; locked, it is kept and
- * followed once the PIN has let the user in. A signed-in screen opens over the main frame, so
- * Back from it comes to the frame.
+ * The state a link opens, as the session allows it. A link to a signed-in screen opens it over
+ * the main frame, so Back from it comes to the frame; while signed out it shows the login screen,
+ * and the sign-in then goes where it always goes. (While locked it is kept: see `linking`.)
  */
 export function stateForLink(state: State | undefined, phase: SessionPhase): State | undefined {
   const route = state?.routes[state.routes.length - 1];
   if (state === undefined || route === undefined) return undefined;
   const name = route.name;
   if (SIGNED_IN_ROUTES.has(name)) {
-    if (phase !== 'unlocked' && phase !== 'locked') return undefined;
+    if (phase !== 'unlocked') return undefined;
     return name === 'main' ? { routes: [route] } : { routes: [{ name: 'main' }, route] };
   }
   if (phase === 'signedOut') {
@@ -42,8 +45,18 @@ export function stateForLink(state: State | undefined, phase: SessionPhase): Sta
 /** Addresses on the web build, the same paths under the app's scheme on the phone. */
 export const linking: Omit<LinkingOptions<ParamListBase>, 'config' | 'enabled'> = {
   prefixes: [`${APP_SCHEME}://`],
-  getStateFromPath: (path, options) =>
-    stateForLink(stateFromPath(path, options), Session.getSnapshot().phase),
+  getStateFromPath: (path, options) => {
+    const state = stateFromPath(path, options);
+    const phase = Session.getSnapshot().phase;
+    // Locked, the PIN screen stays; the frame opens as ever after it, and then the address is
+    // followed from there, so Back from it comes to the frame and never to the PIN screen.
+    const name = state?.routes.at(-1)?.name;
+    // The drawer is no place to come back to: the frame is.
+    if (phase === 'locked' && name !== undefined && name !== 'menu' && SIGNED_IN_ROUTES.has(name)) {
+      Session.keepLink(path);
+    }
+    return stateForLink(state, phase);
+  },
   // A tapped notification is a link to the list; the navigator follows it after the PIN.
   subscribe: (listener) => {
     const links = Linking.addEventListener('url', ({ url }) => listener(url));
@@ -54,3 +67,12 @@ export const linking: Omit<LinkingOptions<ParamListBase>, 'config' | 'enabled'> 
     };
   },
 };
+
+/** The action that follows the address kept while locked, once the user is in. */
+export function keptLinkAction(): ReturnType<typeof getActionFromState> {
+  const path = Session.takeLink();
+  if (path === null) return undefined;
+  const options = { screens: rootScreens };
+  const state = stateFromPath(path, options);
+  return state === undefined ? undefined : getActionFromState(state, options);
+}

@@ -41,8 +41,6 @@ const useMaySignIn = () =>
  * configuration; on the phone the addresses are under the app's scheme.
  */
 export const RootStack = createNativeStackNavigator({
-  // A link opened while locked is kept and followed once the PIN has let the user in.
-  UNSTABLE_routeNamesChangeBehavior: 'lastUnhandled',
   screenOptions: { headerShown: false, animation: 'slide_from_right' },
   // The first screen of the groups in force is the one a change of phase opens.
   groups: {

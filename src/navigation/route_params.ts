@@ -12,4 +12,9 @@ export type MainTabParamList = {
   history: HistoryParams;
 };
 
-export const MAIN_TABS = ['home', 'statistics', 'help', 'history'] as const satisfies readonly (keyof MainTabParamList)[];
+export const MAIN_TABS = [
+  'home',
+  'statistics',
+  'help',
+  'history',
+] as const satisfies readonly (keyof MainTabParamList)[];

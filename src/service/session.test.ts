@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '@/database/database_helper';
+import { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
 import { LoginData } from '@/model/api/login_model';
 import { UserModel } from '@/model/database/user_model';
 import { CacheService } from '@/service/cache_service';
@@ -155,5 +156,66 @@ describe('ending the session', () => {
     await expect(Session.end()).resolves.toBeUndefined();
 
     expect(reported).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the store screens subscribe to', () => {
+  test.each([
+    ['no token', 'signedOut', {}],
+    ['a token without a PIN', 'settingPin', { access_token: 'x' }],
+    ['a token and a PIN', 'locked', { access_token: 'x', app_pin_code: 'hash' }],
+  ] as const)('a start with %s is %s', async (_case, phase, preferences) => {
+    await seedSession({ language: 'ru', ...preferences }, { encryptionKey: KEY });
+    Session.start();
+    expect(Session.getSnapshot().phase).toBe(phase);
+  });
+
+  test('a sign-in waits for its PIN, then becomes the unlocked session of its account', async () => {
+    const seen: string[] = [];
+    const stop = Session.subscribe(() => {
+      const { phase, userId } = Session.getSnapshot();
+      seen.push(`${phase}:${userId}`);
+    });
+    Session.awaitPin(signInA);
+    expect(Session.getSnapshot().pendingSignIn).toBe(signInA);
+    // The held sign-in is not the session yet: nothing is stored, and the user is not in.
+    expect(CacheService.getActiveAccessToken()).toBe('');
+    Session.unlock();
+    expect(Session.getSnapshot().phase).toBe('settingPin');
+
+    await Session.activate(signInA);
+    Session.unlock();
+    stop();
+    expect(Session.getSnapshot()).toMatchObject({ phase: 'unlocked', pendingSignIn: null });
+    expect(seen).toEqual(['settingPin:', 'settingPin:262661204518', 'unlocked:262661204518']);
+  });
+
+  test('a switch tells subscribers the new account once; a write that changes nothing tells none', async () => {
+    await Session.activate(signInA);
+    Session.unlock();
+    const listener = jest.fn();
+    const stop = Session.subscribe(listener);
+    await Session.switchTo(rowB);
+    expect(Session.getSnapshot()).toMatchObject({ userId: '184013307721', fullName: 'B' });
+    expect(listener).toHaveBeenCalledTimes(1);
+    await Session.switchTo(rowB);
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  test('the end of the session, or a damaged one thrown away, signs out and drops what was held', async () => {
+    for (const finish of [() => Session.end(), () => Session.discard()]) {
+      await Session.activate(signInA);
+      Session.unlock();
+      Session.holdOneId({ code: 'c', info: new OneIdInfoModel(), isAddAccount: true });
+      await finish();
+      expect(Session.getSnapshot()).toEqual({
+        phase: 'signedOut',
+        userId: '',
+        fullName: '',
+        pendingSignIn: null,
+        pendingOneId: null,
+      });
+    }
   });
 });

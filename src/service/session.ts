@@ -69,6 +69,8 @@ export class Session {
   // must not bring back a token a renewal has spent meanwhile.
   private static activated = new Set<string>();
   private static snapshot: SessionSnapshot = signedOut;
+  // An address opened while locked: it is followed once the PIN has let the user in.
+  private static keptLink: string | null = null;
   private static readonly listeners = new Set<() => void>();
 
   private constructor() {}
@@ -110,6 +112,24 @@ export class Session {
     Session.set({ pendingOneId: null });
   }
 
+  /** Keeps an address opened while locked; the latest one wins. Not kept in any other phase. */
+  static keepLink(path: string): void {
+    if (Session.snapshot.phase === 'locked') Session.keptLink = path;
+  }
+
+  /** The address kept while locked, once the user is in; given once. */
+  static takeLink(): string | null {
+    if (Session.snapshot.phase !== 'unlocked') return null;
+    const path = Session.keptLink;
+    Session.keptLink = null;
+    return path;
+  }
+
+  /** Back behind the PIN (a page the browser brought back from its cache). */
+  static lock(): void {
+    if (Session.snapshot.phase === 'unlocked') Session.set({ phase: 'locked' });
+  }
+
   /** The PIN or the biometric check succeeded, or the PIN was just set: the user is in. */
   static unlock(): void {
     if (CacheService.getActiveAccessToken() === '') return;
@@ -117,11 +137,13 @@ export class Session {
   }
 
   private static set(change: Partial<SessionSnapshot>): void {
+    const merged = { ...Session.snapshot, ...change };
+    // Signed out, no account is active, whatever a store thrown away still held.
+    const active = merged.phase !== 'signedOut';
     const next: SessionSnapshot = {
-      ...Session.snapshot,
-      ...change,
-      userId: CacheService.getUserId(),
-      fullName: CacheService.getActiveFullName(),
+      ...merged,
+      userId: active ? CacheService.getUserId() : '',
+      fullName: active ? CacheService.getActiveFullName() : '',
     };
     const before = Session.snapshot;
     if (
@@ -276,6 +298,7 @@ export class Session {
   // Every stored account goes, then the preferences; each failure is reported, none stops it.
   private static async wipe(clearPreferences: () => Promise<void>): Promise<void> {
     Session.activated = new Set();
+    Session.keptLink = null;
     for (const step of [async () => (await accounts()).clearUser(), clearPreferences]) {
       try {
         await step();

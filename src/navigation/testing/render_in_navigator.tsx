@@ -30,7 +30,11 @@ const ROUTES = [
  */
 export async function renderInNavigator(
   ui: ReactElement,
-  { name = 'screen', params }: { name?: string; params?: object } = {},
+  {
+    name = 'screen',
+    params,
+    isDark = false,
+  }: { name?: string; params?: object; isDark?: boolean } = {},
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const result = await renderWithApp(
@@ -40,9 +44,7 @@ export async function renderInNavigator(
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="below">{() => <Text>route:below</Text>}</Stack.Screen>
-        <Stack.Screen name={name}>
-          {() => ui}
-        </Stack.Screen>
+        <Stack.Screen name={name}>{() => ui}</Stack.Screen>
         {ROUTES.filter((route) => route !== name).map((route) => (
           <Stack.Screen key={route} name={route}>
             {() => <Text>{`route:${route}`}</Text>}
@@ -50,6 +52,7 @@ export async function renderInNavigator(
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    { isDark },
   );
   return { ...result, navigation: ref };
 }

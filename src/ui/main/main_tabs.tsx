@@ -1,10 +1,8 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
-import {
-  useIsFocused,
   useNavigation,
+  useNavigationState,
+  useRoute,
   type StaticParamList,
   type StaticScreenProps,
 } from '@react-navigation/native';
@@ -75,9 +73,12 @@ function useOpenDrawer(): () => void {
 }
 
 // Only the selected tab exists: a tab left is gone with its holder, and chosen again it is made
-// anew and loads again. Keyed by the active account, so a switch makes it anew for that account.
+// anew and loads again. Selected, not focused: the drawer or a screen over the frame takes the
+// focus and must not take the tab away. Keyed by the active account, so a switch makes it anew
+// for that account.
 function useTabShown(): { shown: boolean; account: string } {
-  const shown = useIsFocused();
+  const { key } = useRoute();
+  const shown = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
   const account = useSession((session) => session.userId);
   return { shown, account };
 }
@@ -120,6 +121,10 @@ function HistoryRoute({ route }: StaticScreenProps<HistoryParams>) {
     return () => i18n.off('languageChanged', changed);
   }, []);
   const readings = route.params?.tab === 'readings';
+  // After an account switch on the readings, both lists load for the new account and the
+  // history returns to its first tab.
+  const [openedFor] = useState(account);
+  const backToFirst = readings && account !== openedFor;
   // The address follows the inner tab, so a reload or a link opens the same list.
   const onTabChange = useCallback(
     (index: number) => navigation.setParams({ tab: index === 1 ? 'readings' : 'payments' }),
@@ -132,6 +137,7 @@ function HistoryRoute({ route }: StaticScreenProps<HistoryParams>) {
       openDrawer={openDrawer}
       logout={signOut}
       initialTab={readings ? 1 : 0}
+      backToFirst={backToFirst}
       onTabChange={onTabChange}
     />
   );

@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/api/auth/auth_provider';
@@ -6,11 +5,9 @@ import { AuthRepository } from '@/repository/auth/auth_repository';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
 import { i18n } from '@/init/i18n';
-import { AppNavigationRoot } from '@/navigation/app_navigator';
-import { buildRoute } from '@/navigation/route_screen';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { ForgotPasswordScreen } from '@/ui/auth/forgot/forgot_password_screen';
 import { DialogStack } from '@/utils/tools/dialog_stack';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { SandboxSession, seedSession } from '../../../../test/sandbox_session';
 
@@ -35,19 +32,15 @@ afterEach(() => {
   for (const entry of DialogStack.entries()) DialogStack.remove(entry.id);
 });
 
-async function renderScreen(isRegister: boolean) {
-  await renderWithApp(
-    <AppNavigationRoot
-      build={buildRoute}
-      theme={DefaultTheme}
-      initial={
-        <AuthBlocContext.Provider
-          create={() => new AuthBloc(new AuthRepository(new AuthProvider(sandbox.apiBase)))}
-        >
-          <ForgotPasswordScreen isRegister={isRegister} />
-        </AuthBlocContext.Provider>
-      }
-    />,
+// Opened from the login screen, which stands in below.
+function renderScreen(isRegister: boolean) {
+  return renderInNavigator(
+    <AuthBlocContext.Provider
+      create={() => new AuthBloc(new AuthRepository(new AuthProvider(sandbox.apiBase)))}
+    >
+      <ForgotPasswordScreen isRegister={isRegister} />
+    </AuthBlocContext.Provider>,
+    { name: isRegister ? 'register' : 'recovery' },
   );
 }
 
@@ -120,8 +113,8 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByRole('radio', { name: /^03 - Андижанская область$/ })).not.toBeChecked();
   });
 
-  test('captcha, then the masked phone in the information dialog', async () => {
-    await renderScreen(false);
+  test('captcha, then the masked phone in the information dialog; its button goes back', async () => {
+    const { navigation } = await renderScreen(false);
     await chooseTashkent();
     fireEvent.changeText(account(), '1204518');
     fireEvent.press(confirm());
@@ -145,10 +138,16 @@ describe('ForgotPasswordScreen', () => {
         normalizer: exact,
       }),
     ).toBeTruthy();
+    expect(stackNames(navigation)).toEqual(['below', 'recovery']);
+
+    // The password is typed on the login screen.
+    fireEvent.press(button(i18n.t('thanks')));
+    expect(await screen.findByText('route:below')).toBeTruthy();
+    expect(stackNames(navigation)).toEqual(['below']);
   });
 
   test('a refusal shows the text for its status and keeps the input', async () => {
-    await renderScreen(true);
+    const { navigation } = await renderScreen(true);
     await choose(i18n.t('auth.choose_region'), '03 - Андижанская область');
     await choose(i18n.t('auth.choose_city'), '03224 - Асакинский район');
     fireEvent.changeText(account(), '1509864');
@@ -161,6 +160,7 @@ describe('ForgotPasswordScreen', () => {
 
     expect(await screen.findByText(i18n.t('phone_number.1004'))).toBeTruthy();
     expect(account().props.value).toBe('1509864');
+    expect(stackNames(navigation)).toEqual(['below', 'register']);
   });
 
   test('a captcha that cannot be fetched leaves the picture empty and confirm disabled', async () => {

@@ -1,59 +1,79 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/api/auth/auth_provider';
+import { settings } from '@/config/settings';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
+import { DatabaseHelper } from '@/database/database_helper';
 import { i18n } from '@/init/i18n';
-import { AppNavigationRoot } from '@/navigation/app_navigator';
-import { buildRoute } from '@/navigation/route_screen';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
+import { PushService } from '@/service/push_service';
+import { Session } from '@/service/session';
 import { LoginScreen } from '@/ui/auth/login/login_screen';
 import { DialogStack } from '@/utils/tools/dialog_stack';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
-import { DEMO, SandboxSession, seedSession } from '../../../../test/sandbox_session';
+import { BetterSqlDatabase } from '../../../../test/better_sql_database';
+import { DEMO, SandboxSession, seedSession, sessionValues } from '../../../../test/sandbox_session';
 
-// The web view has no native side in Jest.
-jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
+type WebViewProps = {
+  source: { uri: string };
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+};
+
+// The web view has no native side in Jest: a stand-in that keeps the props of the OneID page.
+const webView: { props: WebViewProps | null } = { props: null };
+jest.mock('react-native-webview', () => ({
+  WebView: (props: WebViewProps) => {
+    webView.props = props;
+    return null;
+  },
+}));
+
+const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
 
 let sandbox: SandboxSession;
 let store: MemoryKeyValueStore;
+// The stored accounts, for the test that adds one.
+let database: DatabaseHelper | null = null;
 
 beforeAll(async () => {
   sandbox = await SandboxSession.start({ asAppServer: true });
+  // An added account sends the push token; the phone has none here.
+  jest.spyOn(PushService, 'getToken').mockResolvedValue(null);
 });
 
 afterAll(async () => {
   await sandbox.close();
 });
 
-afterEach(() => {
+afterEach(async () => {
   // Sheets and alerts live outside the screen tree; none may reach the next test.
   for (const entry of DialogStack.entries()) DialogStack.remove(entry.id);
+  webView.props = null;
+  if (database !== null) {
+    await database.close();
+    DatabaseHelper.setInstance(null);
+    database = null;
+  }
 });
 
 beforeEach(async () => {
   sandbox.reset();
   store = await seedSession({ language: 'ru' });
+  Session.start();
 });
 
 async function renderLogin({ isAddAccount = false, isDark = false } = {}) {
-  const result = await renderWithApp(
-    <AppNavigationRoot
-      build={buildRoute}
-      theme={DefaultTheme}
-      initial={
-        <AuthBlocContext.Provider
-          create={() => new AuthBloc(new AuthRepository(new AuthProvider(sandbox.apiBase)))}
-        >
-          <LoginScreen isAddAccount={isAddAccount} />
-        </AuthBlocContext.Provider>
-      }
-    />,
-    { isDark },
+  const result = await renderInNavigator(
+    <AuthBlocContext.Provider
+      create={() => new AuthBloc(new AuthRepository(new AuthProvider(sandbox.apiBase)))}
+    >
+      <LoginScreen isAddAccount={isAddAccount} />
+    </AuthBlocContext.Provider>,
+    { name: isAddAccount ? 'add_account' : 'login', isDark },
   );
   await screen.findByText(i18n.t('auth.welcome'));
   return result;
@@ -115,13 +135,102 @@ describe('LoginScreen', () => {
     expect(loginField().props.value).toBe(DEMO.main.login);
   });
 
-  test('a first sign-in moves on to the PIN set-up and stores nothing yet', async () => {
+  test('a first sign-in is held for the PIN set-up and stores nothing yet', async () => {
+    const { navigation } = await renderLogin();
+    fireEvent.changeText(loginField(), DEMO.main.login);
+    fireEvent.changeText(passwordField(), DEMO.main.password);
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(Session.getSnapshot().phase).toBe('settingPin'));
+    const held = Session.getSnapshot().pendingSignIn;
+    expect([held?.coatoCode, held?.personalAccount]).toEqual([
+      DEMO.main.coato,
+      DEMO.main.personalAccount,
+    ]);
+    expect(held?.accessToken).not.toBe('');
+    expect(CacheService.getActiveAccessToken()).toBe('');
+    // The stack follows the session by itself: the screen opens nothing.
+    expect(stackNames(navigation)).toEqual(['below', 'login']);
+  });
+
+  test('while the sign-in runs the button is busy and takes no second tap', async () => {
+    await sandbox.forgetRequests();
     await renderLogin();
     fireEvent.changeText(loginField(), DEMO.main.login);
     fireEvent.changeText(passwordField(), DEMO.main.password);
     fireEvent.press(signInButton());
-    expect(await screen.findByText(i18n.t('pin.enter_pin'))).toBeTruthy();
-    expect(CacheService.getActiveAccessToken()).toBe('');
+    expect(signInButton()).toBeDisabled();
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(Session.getSnapshot().phase).toBe('settingPin'));
+    expect(await sandbox.requestsTo('/user-login')).toBe(1);
+  });
+
+  test.each([
+    ['the forgotten-password link', 'recovery', 'auth.forgot_password'],
+    ['the registration link', 'register', 'auth.register'],
+  ])('%s opens %p above the login', async (_name, route, label) => {
+    const { navigation } = await renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: i18n.t(label) }));
+    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+    expect(stackNames(navigation)).toEqual(['below', 'login', route]);
+  });
+
+  test.each([false, true])(
+    'add account %p: the code of the OneID page is held and the binding screen opens',
+    async (isAddAccount) => {
+      const { navigation } = await renderLogin({ isAddAccount });
+      fireEvent.press(screen.getByRole('button', { name: i18n.t('auth.enter_one_id') }));
+      await waitFor(() => expect(webView.props).not.toBeNull());
+      const page = webView.props as WebViewProps;
+      const state = new URL(page.source.uri).searchParams.get('state') ?? '';
+      expect(state).not.toBe('');
+      act(() => {
+        page.onShouldStartLoadWithRequest({
+          url: `${settings.oneIdRedirectUrl}?code=code-1&state=${state}`,
+        });
+      });
+      expect(await screen.findByText('route:one_id')).toBeTruthy();
+      const here = isAddAccount ? 'add_account' : 'login';
+      expect(stackNames(navigation)).toEqual(['below', here, 'one_id']);
+      const pending = Session.getSnapshot().pendingOneId;
+      expect([pending?.code, pending?.info.state, pending?.isAddAccount]).toEqual([
+        'code-1',
+        state,
+        isAddAccount,
+      ]);
+    },
+  );
+
+  test('an added account becomes the session and the frame comes back to its home tab', async () => {
+    const main = await sandbox.client.login(DEMO.main.login, DEMO.main.password);
+    await seedSession({ ...sessionValues(main), language: 'ru' }, { encryptionKey: KEY });
+    database = new DatabaseHelper(BetterSqlDatabase.opener());
+    DatabaseHelper.setInstance(database);
+    Session.start();
+    Session.unlock();
+    const { navigation } = await renderLogin({ isAddAccount: true });
+    // Opened from the drawer over the frame.
+    act(() =>
+      navigation.reset({
+        index: 2,
+        routes: [{ name: 'main' }, { name: 'menu' }, { name: 'add_account' }],
+      }),
+    );
+    fireEvent.changeText(await screen.findByLabelText(i18n.t('auth.login_text')), DEMO.solar.login);
+    fireEvent.changeText(passwordField(), DEMO.solar.password);
+    fireEvent.press(signInButton());
+
+    expect(await screen.findByText('route:main')).toBeTruthy();
+    expect(navigation.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['main', { screen: 'home' }],
+    ]);
+    expect(Session.getSnapshot()).toMatchObject({
+      phase: 'unlocked',
+      userId: DEMO.solar.login,
+      fullName: DEMO.solar.fullName,
+    });
+    expect((await DatabaseHelper.instance.getUsers()).map((user) => user.userId)).toEqual([
+      DEMO.solar.login,
+    ]);
   });
 
   test('the language chip switches every text and stores the choice', async () => {

@@ -27,6 +27,8 @@ type Props = {
   initialTab?: number;
   /** Told each time the user moves to another inner tab. */
   onTabChange?: (index: number) => void;
+  /** Opened on the second inner tab, it moves to the first at once (both lists load). */
+  backToFirst?: boolean;
 };
 
 const TABS: readonly TranslationKey[] = ['history.payment_history', 'history.testimony_history'];
@@ -35,15 +37,24 @@ const TAB_ANIMATION_MS = 270;
 const newBloc = () => new HistoryBloc(new HistoryRepository());
 
 /** The history tab of the main screen: payments and meter readings, each an endless list. */
-export function HistoryScreen({ openDrawer, logout, initialTab = 0, onTabChange }: Props) {
+export function HistoryScreen({
+  openDrawer,
+  logout,
+  initialTab = 0,
+  onTabChange,
+  backToFirst = false,
+}: Props) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
-  const first = initialTab === 1 ? 1 : 0;
+  const opened = initialTab === 1 ? 1 : 0;
+  const first = backToFirst ? 0 : opened;
   const [index, setIndex] = useState(first);
   const indexRef = useRef(first);
-  const [position] = useState(() => new Animated.Value(first));
-  const [visited, setVisited] = useState<readonly boolean[]>(() => [first === 0, first === 1]);
+  const [position] = useState(() => new Animated.Value(opened));
+  const [visited, setVisited] = useState<readonly boolean[]>(() =>
+    backToFirst ? [true, true] : [first === 0, first === 1],
+  );
   const tabChanged = useRef(onTabChange);
   useEffect(() => {
     tabChanged.current = onTabChange;
@@ -67,6 +78,19 @@ export function HistoryScreen({ openDrawer, logout, initialTab = 0, onTabChange 
     },
     [position],
   );
+
+  useEffect(() => {
+    if (!backToFirst) return;
+    tabChanged.current?.(0);
+    Animated.timing(position, {
+      toValue: 0,
+      duration: TAB_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: nativeDriver,
+    }).start();
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>

@@ -125,10 +125,7 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
           { backgroundColor: colors.background, paddingHorizontal: s.w(16), height: s.h(72) },
         ]}
       >
-        <HomeAppBarWidget
-          accountNumber={Utils.remove5Number(userId)}
-          onProfile={openDrawer}
-        />
+        <HomeAppBarWidget accountNumber={Utils.remove5Number(userId)} onProfile={openDrawer} />
         <NotificationButton />
       </View>
       {state instanceof LoadingConsumerState ? (

@@ -45,7 +45,6 @@ type Props = {
   startWithDays?: boolean;
 };
 
-
 /** The statistics tab: the period, the energy type and the year, and the matching chart card. */
 export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: Props) {
   const { t } = useTranslation();

@@ -14,24 +14,31 @@ const newPinBloc = () => new PinBloc(new AuthRepository());
  * pushed step would. Each step has a holder of its own.
  */
 export function AddPinFlow() {
-  const [firstPin, setFirstPin] = useState('');
-  const repeat = firstPin !== '';
+  // The first entry stays after a back from the repeat step: the first step shows it again.
+  const [entry, setEntry] = useState('');
+  const [repeat, setRepeat] = useState(false);
 
   useEffect(() => {
     if (!repeat) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setFirstPin('');
+      setRepeat(false);
       return true;
     });
     return () => subscription.remove();
   }, [repeat]);
 
+  const first = (pin: string) => {
+    setEntry(pin);
+    setRepeat(true);
+  };
+
   return (
     <PinBlocContext.Provider key={repeat ? 'repeat' : 'first'} create={newPinBloc}>
       <AddPinScreen
-        firstPin={firstPin}
-        onFirst={setFirstPin}
-        onBack={repeat ? () => setFirstPin('') : undefined}
+        firstPin={repeat ? entry : ''}
+        initialCode={repeat ? '' : entry}
+        onFirst={first}
+        onBack={repeat ? () => setRepeat(false) : undefined}
       />
     </PinBlocContext.Provider>
   );

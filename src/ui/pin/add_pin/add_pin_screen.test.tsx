@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as v from 'valibot';
 
@@ -8,13 +7,12 @@ import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { LoginData } from '@/model/api/login_model';
 import { LoginModelSchema } from '@/model/api/login_model_schema';
-import { AppNavigationRoot } from '@/navigation/app_navigator';
-import { buildRoute } from '@/navigation/route_screen';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
 import { PinService } from '@/service/pin_service';
 import { LocalAuth } from '@/service/local_auth_service';
 import { PushService } from '@/service/push_service';
+import { Session } from '@/service/session';
 import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
@@ -42,17 +40,15 @@ async function freshSignIn(): Promise<LoginData> {
   return v.parse(LoginModelSchema, result.result).data;
 }
 
-async function open(firstPin: string, loginData: LoginData | null = null) {
+// The step alone: what it hands on goes to these.
+const onFirst = jest.fn<void, [string]>();
+const onBack = jest.fn<void, []>();
+
+async function open(firstPin: string) {
   await renderWithApp(
-    <AppNavigationRoot
-      build={buildRoute}
-      theme={DefaultTheme}
-      initial={
-        <PinBlocContext.Provider create={() => new PinBloc(repository())}>
-          <AddPinScreen firstPin={firstPin} loginData={loginData} />
-        </PinBlocContext.Provider>
-      }
-    />,
+    <PinBlocContext.Provider create={() => new PinBloc(repository())}>
+      <AddPinScreen firstPin={firstPin} onFirst={onFirst} onBack={onBack} />
+    </PinBlocContext.Provider>,
   );
 }
 
@@ -63,7 +59,16 @@ function type(digits: string): void {
 const dots = () =>
   screen.getAllByTestId('pin-dot').map((dot) => dot.props.accessibilityValue.text as string);
 const button = (name: string) => screen.getByRole('button', { name });
-const mainFrame = () => screen.findByRole('tab', { name: 'Главная' }, { timeout: 3000 });
+// The user is in: the navigator then shows the signed-in frame.
+const unlocked = () =>
+  waitFor(() => expect(Session.getSnapshot().phase).toBe('unlocked'), { timeout: 3000 });
+
+// A start that found a session without a PIN.
+async function storedSession(): Promise<void> {
+  await CacheService.saveActiveAccessToken('access-1');
+  Session.start();
+  expect(Session.getSnapshot().phase).toBe('settingPin');
+}
 
 beforeAll(async () => {
   sandbox = await SandboxSession.start();
@@ -76,6 +81,9 @@ afterAll(async () => {
 beforeEach(async () => {
   sandbox.reset();
   await seedSession({ language: 'ru' }, { encryptionKey: KEY });
+  Session.start();
+  onFirst.mockReset();
+  onBack.mockReset();
   DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
   jest.spyOn(PushService, 'getToken').mockResolvedValue(null);
   authenticate.mockReset();
@@ -105,20 +113,19 @@ describe('the first step', () => {
     expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
   });
 
-  test('continues to the repeat step, and back returns to the digits typed', async () => {
+  test('continue hands the four digits on to the repeat step', async () => {
     await open('');
     type('1234');
     fireEvent.press(button('Продолжить'));
-    expect(await screen.findByText('Повторите PIN-код')).toBeTruthy();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
-    await waitFor(() => expect(screen.queryByText('Повторите PIN-код')).toBeNull());
-    expect(dots()).toEqual(['filled', 'filled', 'filled', 'filled']);
+    expect(onFirst).toHaveBeenCalledWith('1234');
+    // Nothing is stored before the repeat.
+    expect(CacheService.getPin()).toBe('');
   });
 });
 
 describe('the repeat step', () => {
   test('a different entry shows the error, empties red dots and keeps the first entry', async () => {
+    await storedSession();
     await open('1234');
     type('1243');
     fireEvent.press(button('Подтвердить'));
@@ -132,20 +139,27 @@ describe('the repeat step', () => {
     expect(dots()).toEqual(['filled', 'empty', 'empty', 'empty']);
     type('234');
     fireEvent.press(button('Подтвердить'));
-    await mainFrame();
+    await unlocked();
     await expectPin('1234');
   });
 
-  test('for a stored session it stores the PIN and opens the main screen without asking', async () => {
-    await CacheService.saveActiveAccessToken('access-1');
+  test('the back arrow goes to the first step', async () => {
+    await open('1234');
+    fireEvent.press(button('Назад'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('for a stored session it stores the PIN and lets the user in without asking', async () => {
     await CacheService.setBio(true);
+    await storedSession();
     await open('2580');
     type('2580');
     fireEvent.press(button('Подтвердить'));
     // Stored only after the pause.
     expect(CacheService.getPin()).toBe('');
+    expect(Session.getSnapshot().phase).toBe('settingPin');
 
-    await mainFrame();
+    await unlocked();
     await expectPin('2580');
     expect(authenticate).not.toHaveBeenCalled();
     expect(CacheService.getBio()).toBe(true);
@@ -160,10 +174,16 @@ describe('the repeat step', () => {
     async ({ answer, bio }) => {
       authenticate.mockResolvedValue(answer);
       const data = await freshSignIn();
-      await open('1234', data);
+      Session.awaitPin(data);
+      await open('1234');
       type('1234');
       fireEvent.press(button('Подтвердить'));
-      await mainFrame();
+      await unlocked();
+      expect(Session.getSnapshot()).toMatchObject({
+        pendingSignIn: null,
+        userId: MAIN.login,
+        fullName: MAIN.fullName,
+      });
 
       expect(authenticate).toHaveBeenCalledWith({ cancel: 'Отмена' });
       expect(CacheService.getBio()).toBe(bio);
@@ -182,7 +202,8 @@ describe('the repeat step', () => {
     authenticate.mockResolvedValue(false);
     const data = await freshSignIn();
     await sandbox.faults({ dropCount: 1 });
-    await open('1234', data);
+    Session.awaitPin(data);
+    await open('1234');
     type('1234');
     fireEvent.press(button('Подтвердить'));
 
@@ -193,11 +214,12 @@ describe('the repeat step', () => {
     await expectPin('1234');
     expect(CacheService.getActiveAccessToken()).toBe(data.accessToken);
     expect(await DatabaseHelper.instance.getUsers()).toEqual([]);
-    expect(screen.queryByRole('tab', { name: 'Главная' })).toBeNull();
+    expect(Session.getSnapshot().phase).toBe('settingPin');
+    expect(Session.getSnapshot().pendingSignIn).toBe(data);
 
     fireEvent.press(screen.getByRole('button', { name: 'ОК' }));
     fireEvent.press(button('Подтвердить'));
-    await mainFrame();
+    await unlocked();
     expect((await DatabaseHelper.instance.getUsers()).map((user) => user.userId)).toEqual([
       MAIN.login,
     ]);

@@ -39,6 +39,8 @@ import { PinPromptWidget } from '@/widget/pin/pin_prompt_widget';
 type Props = {
   /** "" on the first step; the first entry on the second. */
   firstPin: string;
+  /** The digits the step opens with: the first entry again, after a back from the second. */
+  initialCode?: string;
   /** The first step is done: the second follows with this entry. */
   onFirst: (pin: string) => void;
   /** Back from the second step to the first. */
@@ -55,7 +57,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * holds waiting for its PIN) it also stores the session and the account. Expects its own
  * `PinBloc` from `PinBlocContext`.
  */
-export function AddPinScreen({ firstPin, onFirst, onBack }: Props) {
+export function AddPinScreen({ firstPin, initialCode = '', onFirst, onBack }: Props) {
   useSecureScreen();
   usePreloadMainScreen();
   useEffect(prepareAccountDatabase, []);
@@ -65,9 +67,9 @@ export function AddPinScreen({ firstPin, onFirst, onBack }: Props) {
   const insets = useSafeAreaInsets();
   const bloc = PinBlocContext.useBloc();
   const state = useBlocState(bloc);
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(initialCode);
   // Keys can come faster than redraws: each one builds on the last code the holder sent back.
-  const codeRef = useRef('');
+  const codeRef = useRef(initialCode);
   const [isError, setIsError] = useState(false);
   // Set between the tap on confirm and the end of its pause, so a second tap does nothing.
   const confirming = useRef(false);

@@ -1,15 +1,13 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
-import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
-import { buildRoute } from '@/navigation/route_screen';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
+import { Session } from '@/service/session';
 import { PinScreen } from '@/ui/pin/pin/pin_screen';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { seedSession } from '../../../../test/sandbox_session';
 
@@ -43,18 +41,17 @@ async function open({
   authenticate.mockResolvedValue(
     biometricAnswer ? { success: true } : { success: false, error: 'user_cancel' },
   );
-  await renderWithApp(
-    <AppNavigationRoot
-      build={buildRoute}
-      theme={DefaultTheme}
-      initial={
-        <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
-          <PinScreen />
-        </PinBlocContext.Provider>
-      }
-    />,
+  // A start with a stored session and PIN.
+  Session.start();
+  expect(Session.getSnapshot().phase).toBe('locked');
+  const { navigation } = await renderInNavigator(
+    <PinBlocContext.Provider create={() => new PinBloc(new AuthRepository())}>
+      <PinScreen />
+    </PinBlocContext.Provider>,
+    { name: 'pin' },
   );
   await screen.findByText('Введите PIN-код');
+  return navigation;
 }
 
 function type(digits: string): void {
@@ -63,7 +60,9 @@ function type(digits: string): void {
 
 const dots = () =>
   screen.getAllByTestId('pin-dot').map((dot) => dot.props.accessibilityValue.text as string);
-const mainFrame = () => screen.findByRole('tab', { name: 'Главная' });
+// The user is in: the navigator then shows the signed-in frame.
+const unlocked = () => waitFor(() => expect(Session.getSnapshot().phase).toBe('unlocked'));
+const stillLocked = () => expect(Session.getSnapshot().phase).toBe('locked');
 const biometricKey = () => screen.queryByRole('button', { name: 'Войти по биометрии' });
 // Lets the phone's answer about its biometric check reach the screen.
 const checked = async () => {
@@ -86,19 +85,18 @@ describe('unlocking with the PIN', () => {
     type('1');
     expect(await screen.findByText('PIN-код введён неверно')).toBeTruthy();
     expect(dots()).toEqual(['error', 'error', 'error', 'error']);
-    expect(screen.queryByRole('tab', { name: 'Главная' })).toBeNull();
+    stillLocked();
 
     // Unlimited tries: the right PIN still opens the app.
     type('2580');
-    await mainFrame();
+    await unlocked();
   });
 
-  test('the right PIN replaces the unlock screen with the main screen', async () => {
-    await open();
+  test('the right PIN lets the user in; the navigator, not the screen, moves on', async () => {
+    const navigation = await open();
     type('2580');
-    await mainFrame();
-    expect(screen.queryByText('Введите PIN-код')).toBeNull();
-    expect(AppNavigator.depth()).toBe(1);
+    await unlocked();
+    expect(stackNames(navigation)).toEqual(['below', 'pin']);
   });
 
   test('delete on nothing does nothing, and removes the last digit otherwise', async () => {
@@ -132,6 +130,7 @@ describe('the keypad lock', () => {
     type('2580');
     expect(dots()).toEqual(['error', 'error', 'error', 'error']);
     expect(CacheService.getPinLockOut().failures).toBe(5);
+    stillLocked();
   });
 
   test('a lock left by the last run shows at once and opens when it runs out', async () => {
@@ -143,7 +142,7 @@ describe('the keypad lock', () => {
     await waitFor(() => expect(screen.queryByText(LOCKED)).toBeNull(), { timeout: 10_000 });
     for (const key of digitKeys()) expect(key).toBeEnabled();
     type('2580');
-    await mainFrame();
+    await unlocked();
     expect(CacheService.getPinLockOut()).toEqual({ failures: 0, lockedUntil: 0 });
   });
 
@@ -153,7 +152,7 @@ describe('the keypad lock', () => {
       biometricAnswer: true,
       stored: { pin_lock_out: `5:${Date.now() + 30_000}` },
     });
-    await mainFrame();
+    await unlocked();
     expect(CacheService.getPinLockOut()).toEqual({ failures: 0, lockedUntil: 0 });
   });
 });
@@ -176,12 +175,12 @@ describe('biometrics', () => {
     expect(authenticate).not.toHaveBeenCalled();
     // The PIN is the way in.
     type('2580');
-    await mainFrame();
+    await unlocked();
   });
 
   test('with "bio" on the prompt opens at start; a passed check opens the main screen', async () => {
     await open({ bio: true, biometricAnswer: true });
-    await mainFrame();
+    await unlocked();
     expect(authenticate).toHaveBeenCalledTimes(1);
     expect(authenticate).toHaveBeenCalledWith(
       expect.objectContaining({ cancelLabel: 'Ввести PIN-код' }),
@@ -191,11 +190,11 @@ describe('biometrics', () => {
   test('a refused check leaves the PIN; the key asks again', async () => {
     await open({ bio: true, biometricAnswer: false });
     await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
-    expect(screen.queryByRole('tab', { name: 'Главная' })).toBeNull();
+    stillLocked();
 
     authenticate.mockResolvedValue({ success: true });
     fireEvent.press(await screen.findByRole('button', { name: 'Войти по биометрии' }));
-    await mainFrame();
+    await unlocked();
     expect(authenticate).toHaveBeenCalledTimes(2);
   });
 });
