@@ -33,12 +33,34 @@ const barChartCore = path.join(__dirname, 'src/widget/statistics/bar_chart_core.
 // the package whole, since sources may start using another function while it runs.
 const valibotModule = process.env.NODE_ENV === 'production' ? valibotSubset(__dirname) : null;
 const sourceDir = path.join(__dirname, 'src') + path.sep;
+// The stack's web view gets only the elements it draws (see the module), not the package's index.
+const stackWebView = path.join(
+  __dirname,
+  'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js',
+);
+const stackElements = path.join(__dirname, 'src/navigation/stack_elements.web.ts');
+const elementsPart = '@react-navigation/elements/lib/module/';
+const elementsDir = path.join(__dirname, 'node_modules', elementsPart);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (valibotModule && moduleName === 'valibot' && context.originModulePath.startsWith(sourceDir)) {
     return { type: 'sourceFile', filePath: valibotModule };
   }
   if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartsDir)) {
     return { type: 'sourceFile', filePath: barChartCore };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath === stackWebView
+  ) {
+    return { type: 'sourceFile', filePath: stackElements };
+  }
+  // The package's exports name its index only; the narrowed module takes single files of it.
+  if (moduleName.startsWith(elementsPart) && context.originModulePath === stackElements) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(elementsDir, moduleName.slice(elementsPart.length)),
+    };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (

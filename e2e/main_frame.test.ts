@@ -32,8 +32,11 @@ test('the main frame: four tabs in order, one built at a time, the drawer and ba
   });
   await page.getByText(MAIN.login, { exact: true }).first().waitFor({ state: 'detached' });
 
-  // The browser's back leaves the page like any site; coming forward again finds the session
-  // intact behind the PIN.
+  // The browser's back goes from another tab to home; from home it leaves the page like any
+  // site, and coming forward again finds the session intact behind the PIN.
+  await page.goBack();
+  await page.waitForURL('**/home');
+  await visible(page.getByText('Balans', { exact: true })).waitFor();
   await page.goBack();
   await page.goForward();
   await visible(page.getByText(pinTexts.uz.enter, { exact: true })).waitFor({ timeout: 20_000 });

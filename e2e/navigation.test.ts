@@ -39,6 +39,17 @@ test('every screen has an address, and Back walks back through them and the draw
   await page.waitForURL('**/home');
   await page.getByRole('button', { name: 'Chiqish', exact: true }).waitFor({ state: 'detached' });
 
+  // Back closes a dialog first: the logout question over the drawer goes, the drawer stays.
+  await visible(page.getByRole('button', { name: 'Menyuni ochish' })).click();
+  await visible(page.getByRole('button', { name: 'Chiqish', exact: true })).click();
+  const question = visible(page.getByText('Ilovadan chiqasizmi?', { exact: true }));
+  await question.waitFor();
+  await page.goBack();
+  await question.waitFor({ state: 'detached' });
+  assert.equal(path(page.url()), '/menu');
+  await page.goBack();
+  await page.waitForURL('**/home');
+
   // Tabs have addresses too, the history's inner tab included; Back goes to home.
   await visible(page.getByRole('tab', { name: 'Tarix' })).click();
   await page.waitForURL('**/history**');

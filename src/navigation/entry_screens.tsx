@@ -7,6 +7,7 @@ import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
 import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
 import { AuthRepository } from '@/repository/auth/auth_repository';
+import { Session } from '@/service/session';
 import { useSession } from '@/service/use_session';
 import { useAppTheme } from '@/static/use_app_theme';
 import { LoginScreen } from '@/ui/auth/login/login_screen';
@@ -65,6 +66,8 @@ export function OneIdRoute() {
   const pending = useSession((session) => session.pendingOneId);
   const signedIn = useSession((session) => session.phase === 'unlocked');
   const navigation = useNavigation();
+  // The code is spent by this screen or not at all: it is not kept once the screen is left.
+  useEffect(() => () => Session.dropOneId(), []);
   useEffect(() => {
     if (pending !== null) return;
     if (navigation.canGoBack()) navigation.goBack();

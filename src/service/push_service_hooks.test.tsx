@@ -4,33 +4,30 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { PushService } from '@/service/push_service';
 import {
   useNotificationPermission,
-  usePushInSignedInFrame,
+  usePushPermissionInSignedInFrame,
   type NotificationPermission,
 } from '@/service/push_service_hooks';
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the signed-in frame', () => {
-  function Frame({ open }: { open: () => void }) {
-    usePushInSignedInFrame(open);
+  function Frame() {
+    usePushPermissionInSignedInFrame();
     return null;
   }
 
-  test('asks for the permission and opens the list for a notification tapped before it', () => {
+  // A tapped notification reaches the navigator as a link; the frame only asks for the permission.
+  test('asks for the permission once as it shows, and does not listen for tapped notifications', () => {
     const ask = jest.spyOn(PushService, 'requestPermissionOnce').mockResolvedValue(true);
-    const stop = jest.fn();
-    jest.spyOn(PushService, 'onNotificationOpened').mockImplementation((listener) => {
-      listener();
-      return stop;
-    });
-    const open = jest.fn();
+    const opened = jest.spyOn(PushService, 'onNotificationOpened');
 
-    const { unmount } = render(<Frame open={open} />);
+    const { rerender, unmount } = render(<Frame />);
+    rerender(<Frame />);
     expect(ask).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(opened).not.toHaveBeenCalled();
 
     unmount();
-    expect(stop).toHaveBeenCalled();
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 });
 

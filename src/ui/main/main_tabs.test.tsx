@@ -1,10 +1,17 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
-import { i18n } from '@/init/i18n';
+import { changeLanguage, i18n } from '@/init/i18n';
 import { UserModel } from '@/model/database/user_model';
-import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
+import { SIGNED_IN_ROUTES } from '@/navigation/root_navigator';
+import { stackNames } from '@/navigation/testing/render_in_navigator';
 import { CacheService } from '@/service/cache_service';
 import { PushService } from '@/service/push_service';
 import { Session } from '@/service/session';
@@ -15,6 +22,7 @@ import { MainTabs } from '@/ui/main/main_tabs';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { DialogStack } from '@/utils/tools/dialog_stack';
+import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { DEMO, SandboxSession, type DemoLogin } from '../../../test/sandbox_session';
 
@@ -36,6 +44,10 @@ jest.mock('@/ui/main/history/history_screen', () => {
   return { ...actual, HistoryScreen: mockTracked('history', actual.HistoryScreen) };
 });
 
+// The charts are the statistics tab's own business; their animations would outlive the tests.
+jest.mock('@/widget/statistics/monthly_chart_widget', () => ({ MonthlyChartWidget: () => null }));
+jest.mock('@/widget/statistics/daily_chart_widget', () => ({ DailyChartWidget: () => null }));
+
 // "+home" when a home tab is made, "-home" when it is gone.
 const mockMounts: string[] = [];
 
@@ -52,10 +64,23 @@ function mockTracked<P extends object>(name: string, Actual: ComponentType<P>) {
 
 const MainFrame = MainTabs.getComponent();
 
+// The tabs there now, and how many times a tab has been made.
+const live = () => {
+  const shown: string[] = [];
+  for (const entry of mockMounts) {
+    const name = entry.slice(1);
+    if (entry.startsWith('+')) shown.push(name);
+    else shown.splice(shown.indexOf(name), 1);
+  }
+  return shown;
+};
+const made = (name: string) => mockMounts.filter((entry) => entry === `+${name}`).length;
+
 const CONSUMER_STATE = '/mobile-cabinet/consumer-state';
 const PAYMENTS = '/mobile-cabinet/payments-page';
 const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
 const DAILY = '/mobile-cabinet/current-month-daily-consumption-kwh-sum';
+const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
 
 // A tab may hold inner tabs of its own (history and statistics do): only the bottom bar's here.
 const BAR = ['Главная', 'Статистика', 'Помощь', 'История'];
@@ -91,14 +116,29 @@ const EXIT_HINT = 'Нажмите ещё раз, чтобы выйти';
 const aMoment = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 let box: SandboxSession;
+const Stack = createNativeStackNavigator();
+const OVER_THE_FRAME = [...SIGNED_IN_ROUTES].filter((name) => name !== 'main');
 
+// The frame at the bottom of the stack, as the app has it; the screens it opens are stand-ins.
 async function open(account: DemoLogin = DEMO.main) {
   box = await SandboxSession.start({ account, asAppServer: true });
   // The frame shows only once the PIN has let the user in.
   act(() => Session.unlock());
-  const view = await renderInNavigator(<MainFrame />, { name: 'main' });
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  await renderWithApp(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="main">{() => <MainFrame />}</Stack.Screen>
+        {OVER_THE_FRAME.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => <Text>{`route:${name}`}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
   await homeShown();
-  return view;
+  return { navigation };
 }
 
 // A second account stored on the phone, made the active one as the drawer does.
@@ -116,6 +156,14 @@ async function switchTo(account: DemoLogin) {
       }),
     ),
   );
+}
+
+// As the language page does: stored without waiting for the write, then put in force.
+async function toUzbek() {
+  await act(async () => {
+    void CacheService.saveLanguage('uz');
+    await changeLanguage('uz');
+  });
 }
 
 // A scroll that ends exactly at the bottom of the list, as the user's finger would.
@@ -144,7 +192,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  screen.unmount();
   act(() => DialogStack.entries().forEach((entry) => DialogStack.remove(entry.id)));
   jest.restoreAllMocks();
   for (const bus of [...RxBus._list]) RxBus.destroy(bus.tag);
@@ -157,13 +204,13 @@ describe('the tabs', () => {
     await open();
     expect(bottomTabs()).toEqual(BAR);
     expect(selectedTab()).toBe('Главная');
-    expect(mockMounts).toEqual(['+home']);
+    expect(live()).toEqual(['home']);
 
     choose('Помощь');
     await helpShown();
     expect(selectedTab()).toBe('Помощь');
     expect(screen.queryByText('Лицевой счёт')).toBeNull();
-    expect(mockMounts).toEqual(['+home', '-home', '+help']);
+    await waitFor(() => expect(live()).toEqual(['help']));
   });
 
   test('a tab left is gone; chosen again it is made anew and loads again', async () => {
@@ -173,7 +220,8 @@ describe('the tabs', () => {
     await helpShown();
     choose('Главная');
     await homeShown();
-    expect(mockMounts).toEqual(['+home', '-home', '+help', '-help', '+home']);
+    await waitFor(() => expect(live()).toEqual(['home']));
+    expect([made('home'), made('help')]).toEqual([2, 1]);
     await waitFor(async () => expect(await box.requestsTo(CONSUMER_STATE)).toBe(2));
   });
 
@@ -222,7 +270,7 @@ describe('the tabs', () => {
     fireEvent.press(await screen.findByLabelText(/^Последний платёж: /));
     await historyShown();
     expect(selectedTab()).toBe('История');
-    expect(mockMounts).toEqual(['+home', '-home', '+history']);
+    await waitFor(() => expect(live()).toEqual(['history']));
   });
 
   test('the meter card on home opens the statistics on the days; the bar opens them on the months', async () => {
@@ -233,7 +281,7 @@ describe('the tabs', () => {
     expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected();
     expect(await box.requestsTo(MONTHLY)).toBe(0);
     // The address says so too, so a reload opens the same view.
-    const frame = navigation.getRootState()?.routes[1]?.state;
+    const frame = navigation.getRootState()?.routes[0]?.state;
     expect(frame?.routes[frame.index ?? 0]).toMatchObject({
       name: 'statistics',
       params: { view: 'days' },
@@ -254,7 +302,8 @@ describe('the tabs', () => {
     act(() => RxBus.post(true, BusTags.STATISTIC_DAY));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected());
     await waitFor(async () => expect(await box.requestsTo(DAILY)).toBeGreaterThan(0));
-    expect(mockMounts).toEqual(['+home', '-home', '+statistics', '-statistics', '+statistics']);
+    expect(live()).toEqual(['statistics']);
+    expect(made('statistics')).toBe(2);
   });
 });
 
@@ -267,7 +316,8 @@ describe('an account switch', () => {
     await switchTo(DEMO.debtor);
     expect(await screen.findByText(DEMO.debtor.personalAccount)).toBeTruthy();
     expect(await screen.findByText('Задолженность')).toBeTruthy();
-    expect(mockMounts).toEqual(['+home', '-home', '+home']);
+    expect(live()).toEqual(['home']);
+    expect(made('home')).toBe(2);
     const asked = await box.requests(CONSUMER_STATE);
     expect(asked).toHaveLength(2);
     expect(asked.map((request) => request.coatoCode)).toEqual([DEMO.main.coato, DEMO.debtor.coato]);
@@ -283,7 +333,8 @@ describe('an account switch', () => {
 
     await switchTo(DEMO.noHistory);
     expect(await screen.findByText('Платежей пока нет')).toBeOnTheScreen();
-    expect(mockMounts).toEqual(['+home', '-home', '+history', '-history', '+history']);
+    expect(live()).toEqual(['history']);
+    expect(made('history')).toBe(2);
     expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1, 0]);
     // The old page 1 has now been answered, into a holder that is closed.
     await aMoment(400);
@@ -297,25 +348,35 @@ describe('an account switch', () => {
     const battery = await screen.findByRole('tab', { name: 'Солнечная батарея' });
     await waitFor(async () => expect(await box.requestsTo(MONTHLY)).toBe(1));
     fireEvent.press(battery);
+    await waitFor(async () => expect(await box.requestsTo(ECO_MONTHLY)).toBe(1));
     await waitFor(() => expect(battery).toBeSelected());
 
     await switchTo(DEMO.main);
-    await waitFor(async () => expect(await box.requestsTo(MONTHLY)).toBe(3));
+    await waitFor(async () =>
+      expect((await box.requests(MONTHLY)).map((request) => request.coatoCode)).toEqual([
+        DEMO.solar.coato,
+        DEMO.main.coato,
+      ]),
+    );
     await waitFor(() => expect(screen.getByRole('tab', { name: 'По месяцам' })).toBeSelected());
+    expect(await box.requestsTo(ECO_MONTHLY)).toBe(1);
     // The new account has no solar panels: its energy toggle is gone with the old tab.
     await waitFor(() =>
       expect(screen.queryByRole('tab', { name: 'Солнечная батарея' })).toBeNull(),
     );
-    expect(mockMounts.slice(-2)).toEqual(['-statistics', '+statistics']);
+    expect(live()).toEqual(['statistics']);
+    expect(made('statistics')).toBe(2);
   });
 
   test('leaves the help tab, which shows nothing of the account, as it is', async () => {
     await open(DEMO.main);
     choose('Помощь');
     await helpShown();
+    await waitFor(() => expect(live()).toEqual(['help']));
     await switchTo(DEMO.debtor);
     await aMoment();
-    expect(mockMounts).toEqual(['+home', '-home', '+help']);
+    expect(live()).toEqual(['help']);
+    expect(made('help')).toBe(1);
   });
 });
 
@@ -352,10 +413,10 @@ describe('the back button', () => {
     const { navigation } = await open();
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(await screen.findByText(`route:${route}`)).toBeTruthy();
-    expect(stackNames(navigation)).toEqual(['below', 'main', route]);
+    expect(stackNames(navigation)).toEqual(['main', route]);
 
     expect(pressBack(0)).toBe('stayed');
-    await waitFor(() => expect(stackNames(navigation)).toEqual(['below', 'main']));
+    await waitFor(() => expect(stackNames(navigation)).toEqual(['main']));
     expect(screen.queryByText(EXIT_HINT)).toBeNull();
     expect(mockMounts).toEqual(['+home']);
   });
@@ -377,7 +438,7 @@ describe('the drawer over the frame', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Открыть меню' }));
     expect(await screen.findByText('route:menu')).toBeTruthy();
     act(() => navigation.goBack());
-    await waitFor(() => expect(stackNames(navigation)).toEqual(['below', 'main']));
+    await waitFor(() => expect(stackNames(navigation)).toEqual(['main']));
 
     expect(tab).not.toHaveBeenCalled();
     expect(mockMounts).toEqual(mounts);
@@ -398,10 +459,7 @@ describe('a language change', () => {
     const subscription = RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe((value) =>
       posted.push(value),
     );
-    await act(async () => {
-      await CacheService.saveLanguage('uz');
-      await i18n.changeLanguage('uz');
-    });
+    await toUzbek();
     await waitFor(() => expect(posted).toEqual([index]));
     subscription.unsubscribe();
   });
@@ -409,10 +467,7 @@ describe('a language change', () => {
   test('reloads home', async () => {
     await open();
     await waitFor(async () => expect(await box.requestsTo(CONSUMER_STATE)).toBe(1));
-    await act(async () => {
-      await CacheService.saveLanguage('uz');
-      await i18n.changeLanguage('uz');
-    });
+    await toUzbek();
     await waitFor(async () => expect(await box.requestsTo(CONSUMER_STATE)).toBe(2));
     expect(mockMounts).toEqual(['+home']);
   });
@@ -423,12 +478,10 @@ describe('a language change', () => {
     await historyShown();
     scrollToEnd('payment-history');
     await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1]));
-    await act(async () => {
-      await CacheService.saveLanguage('uz');
-      await i18n.changeLanguage('uz');
-    });
+    await toUzbek();
     await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1, 0]));
-    expect(mockMounts.slice(-2)).toEqual(['-history', '+history']);
+    expect(live()).toEqual(['history']);
+    expect(made('history')).toBe(2);
   });
 });
 

@@ -53,8 +53,9 @@ export function OneIdScreen({ pending }: Props) {
         Session.awaitPin(next.model.data);
       }
     } else if (next instanceof SuccessLoginUserInfoState) {
-      Session.dropOneId();
+      // Leaves first: the screen, gone, does not see the held return go.
       navigation.dispatch(StackActions.popTo('main', { screen: 'home' }));
+      Session.dropOneId();
     }
   });
 

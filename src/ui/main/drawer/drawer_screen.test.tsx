@@ -9,52 +9,18 @@ import { useBlocState } from '@/bloc/use_bloc_state';
 import { DatabaseHelper } from '@/database/database_helper';
 import { i18n } from '@/init/i18n';
 import { UserModel } from '@/model/database/user_model';
-import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
-import { buildRoute } from '@/navigation/route_screen';
-import { registerSignedInRoutes } from '@/navigation/signed_in_route_registry';
-import { buildSignedInRoute } from '@/navigation/signed_in_route_screen';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { CacheService } from '@/service/cache_service';
+import { Session } from '@/service/session';
 import { AppThemeProvider } from '@/static/app_theme_provider';
 import { DrawerScreen } from '@/ui/main/drawer/drawer_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { DialogStack } from '@/utils/tools/dialog_stack';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { BetterSqlDatabase } from '../../../../test/better_sql_database';
 import { seedSession } from '../../../../test/sandbox_session';
-
-// The signed-in frame registers these when it loads; this screen is shown without it.
-registerSignedInRoutes(buildSignedInRoute);
-
-// The OneID sheet of the login screen has no native side here.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// The screens behind the entries belong to their own tests; here only "which one opened" matters.
-jest.mock(
-  '@/ui/main/drawer/setting/setting_screen',
-  () => ({
-    SettingScreen: () =>
-      require('react').createElement(require('react-native').Text, null, 'settings page'),
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '@/ui/main/drawer/personal_info/personal_info_screen',
-  () => ({
-    PersonalInfoScreen: () =>
-      require('react').createElement(require('react-native').Text, null, 'personal info page'),
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '@/ui/main/drawer/send_request/send_request_screen',
-  () => ({
-    SendRequestScreen: () =>
-      require('react').createElement(require('react-native').Text, null, 'send request page'),
-  }),
-  { virtual: true },
-);
 
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
 
@@ -84,6 +50,7 @@ const session = (user: UserModel) => ({
 });
 
 let themeBloc: ThemeBloc;
+let navigation: Awaited<ReturnType<typeof renderInNavigator>>['navigation'];
 
 function ThemedFrame({ children }: { children: ReactNode }) {
   const theme = useBlocState(themeBloc);
@@ -94,35 +61,27 @@ function ThemedFrame({ children }: { children: ReactNode }) {
   );
 }
 
+// The drawer as its route shows it, over the frame; the screens it opens are stand-ins.
 async function openDrawer({
   stored = [main, solar],
   active = session(main) as Record<string, string>,
-  currentIndex = 0,
   logout = jest.fn(async () => {}),
-  onLanguageChanged = jest.fn(),
 } = {}) {
   await seedSession({ language: 'ru', ...active }, { encryptionKey: KEY });
   for (const user of stored) await DatabaseHelper.instance.saveUser(user);
+  // The drawer is there only once the PIN has let the user in.
+  act(() => Session.unlock());
   themeBloc = new ThemeBloc(() => 'light');
-  await renderWithApp(
-    <AppNavigationRoot
-      build={buildRoute}
-      theme={themeBloc.state.navigation}
-      initial={
-        <ThemedFrame>
-          <AuthBlocContext.Provider create={() => new AuthBloc(new AuthRepository())}>
-            <DrawerScreen
-              logout={logout}
-              onLanguageChanged={onLanguageChanged}
-              currentIndex={currentIndex}
-            />
-          </AuthBlocContext.Provider>
-        </ThemedFrame>
-      }
-    />,
-  );
+  ({ navigation } = await renderInNavigator(
+    <ThemedFrame>
+      <AuthBlocContext.Provider create={() => new AuthBloc(new AuthRepository())}>
+        <DrawerScreen logout={logout} />
+      </AuthBlocContext.Provider>
+    </ThemedFrame>,
+    { name: 'menu' },
+  ));
   await screen.findByText(i18n.t('drawer.logout'));
-  return { logout, onLanguageChanged };
+  return { logout };
 }
 
 const accountRow = (userId: string) => screen.getByLabelText(`${i18n.t('auth.number')} ${userId}`);
@@ -144,7 +103,6 @@ afterEach(async () => {
   themeBloc.close();
   await DatabaseHelper.instance.close();
   DatabaseHelper.setInstance(null);
-  RxBus.destroy(BusTags.CHANGE_INDEX);
 });
 
 describe('DrawerScreen accounts', () => {
@@ -181,66 +139,67 @@ describe('DrawerScreen accounts', () => {
     }
   });
 
-  test.each([0, 1, 2, 3])(
-    'switching while tab %i shows copies the row into the session and posts the tab',
-    async (currentIndex) => {
-      const posted: number[] = [];
-      const subscription = RxBus.register(BusTags.CHANGE_INDEX).subscribe((v) => posted.push(v));
-      await openDrawer({ currentIndex });
-      await expandList();
-
-      fireEvent.press(accountRow(solar.userId));
-
-      await waitFor(() =>
-        expect(accountRow(solar.userId).props.accessibilityState?.checked).toBe(true),
-      );
-      expect(accountRow(main.userId).props.accessibilityState?.checked).toBe(false);
-      expect(screen.getByText(solar.fullName)).toBeTruthy();
-      expect(header().props.accessibilityLabel).toContain(solar.userId);
-      expect({
-        access: CacheService.getActiveAccessToken(),
-        refresh: CacheService.getActiveRefreshToken(),
-        coato: CacheService.getActiveCoatoCode(),
-        account: CacheService.getActivePersonalAccount(),
-        name: CacheService.getActiveFullName(),
-        language: CacheService.getLanguage(),
-      }).toStrictEqual({
-        access: 'access-solar',
-        refresh: 'refresh-solar',
-        coato: '18401',
-        account: '3307721',
-        name: solar.fullName,
-        language: 'ru',
-      });
-      await waitFor(() => expect(posted).toStrictEqual([currentIndex]));
-      // The list stays open for the next switch.
-      expect(screen.getByLabelText(i18n.t('drawer.add_account'))).toBeTruthy();
-      subscription.unsubscribe();
-    },
-  );
-
-  test('tapping the account in use changes nothing and posts nothing', async () => {
-    const posted: number[] = [];
-    const subscription = RxBus.register(BusTags.CHANGE_INDEX).subscribe((v) => posted.push(v));
+  test('switching copies the row into the session, which the tabs follow', async () => {
     await openDrawer();
     await expandList();
+    expect(Session.getSnapshot().userId).toBe(main.userId);
+
+    fireEvent.press(accountRow(solar.userId));
+
+    await waitFor(() =>
+      expect(accountRow(solar.userId).props.accessibilityState?.checked).toBe(true),
+    );
+    expect(accountRow(main.userId).props.accessibilityState?.checked).toBe(false);
+    expect(screen.getByText(solar.fullName)).toBeTruthy();
+    expect(header().props.accessibilityLabel).toContain(solar.userId);
+    expect({
+      access: CacheService.getActiveAccessToken(),
+      refresh: CacheService.getActiveRefreshToken(),
+      coato: CacheService.getActiveCoatoCode(),
+      account: CacheService.getActivePersonalAccount(),
+      name: CacheService.getActiveFullName(),
+      language: CacheService.getLanguage(),
+    }).toStrictEqual({
+      access: 'access-solar',
+      refresh: 'refresh-solar',
+      coato: '18401',
+      account: '3307721',
+      name: solar.fullName,
+      language: 'ru',
+    });
+    await waitFor(() =>
+      expect(Session.getSnapshot()).toMatchObject({
+        phase: 'unlocked',
+        userId: solar.userId,
+        fullName: solar.fullName,
+      }),
+    );
+    // The drawer stays where it is, the list open for the next switch.
+    expect(stackNames(navigation)).toEqual(['below', 'menu']);
+    expect(screen.getByLabelText(i18n.t('drawer.add_account'))).toBeTruthy();
+  });
+
+  test('tapping the account in use changes nothing, and the session tells no one', async () => {
+    await openDrawer();
+    await expandList();
+    const told = jest.fn();
+    const unsubscribe = Session.subscribe(told);
 
     fireEvent.press(accountRow(main.userId));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
     expect(CacheService.getActiveAccessToken()).toBe('access-main');
-    expect(posted).toStrictEqual([]);
-    subscription.unsubscribe();
+    expect(Session.getSnapshot().userId).toBe(main.userId);
+    expect(told).not.toHaveBeenCalled();
+    unsubscribe();
   });
 
-  test('the add-account row opens the login screen in its adding mode', async () => {
+  test('the add-account row opens the sign-in of another account over the drawer', async () => {
     await openDrawer();
     await expandList();
     fireEvent.press(screen.getByLabelText(i18n.t('drawer.add_account')));
-    // The adding mode has an app bar with a back arrow and no language chip.
-    expect(await screen.findByText(i18n.t('auth.welcome'))).toBeTruthy();
-    expect(screen.getByLabelText(i18n.t('a11y.back'))).toBeTruthy();
-    expect(AppNavigator.depth()).toBe(2);
+    expect(await screen.findByText('route:add_account')).toBeTruthy();
+    expect(stackNames(navigation)).toEqual(['below', 'menu', 'add_account']);
   });
 });
 
@@ -259,28 +218,26 @@ describe('DrawerScreen theme, entries and logout', () => {
   });
 
   test.each([
-    ['profile.me', 'personal info page'],
-    ['drawer.setting', 'settings page'],
-    ['profile.send_request', 'send request page'],
-    ['profile.privacy', 'privacy.privacy_1'],
-    ['profile.language', 'Русский язык'],
-  ] as const)('the entry %s opens its screen over the drawer', async (entry, shows) => {
+    ['profile.me', 'personal_info'],
+    ['drawer.setting', 'settings'],
+    ['profile.send_request', 'send_request'],
+    ['profile.privacy', 'privacy'],
+    ['profile.language', 'language'],
+  ] as const)('the entry %s opens %s over the drawer', async (entry, route) => {
     await openDrawer();
     fireEvent.press(screen.getByLabelText(i18n.t(entry)));
-    const text = shows.includes('.') ? i18n.t(shows) : shows;
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(AppNavigator.depth()).toBe(2);
+    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+    expect(stackNames(navigation)).toEqual(['below', 'menu', route]);
   });
 
-  test('a language change from its page reaches the main screen', async () => {
-    const { onLanguageChanged } = await openDrawer();
+  test('a language changed on its page is what the drawer reads when it shows again', async () => {
+    await openDrawer();
     fireEvent.press(screen.getByLabelText(i18n.t('profile.language')));
-    fireEvent.press(await screen.findByLabelText('O’zbek tili'));
-    fireEvent.press(screen.getByLabelText(i18n.t('profile.send_phone')));
-    await waitFor(() => expect(onLanguageChanged).toHaveBeenCalledTimes(1));
-    // Back on the drawer, which reads in the new language.
+    await screen.findByText('route:language');
+    await act(() => i18n.changeLanguage('uz'));
+    act(() => navigation.goBack());
     expect(await screen.findByText(i18n.t('drawer.logout', { lng: 'uz' }))).toBeTruthy();
-    expect(AppNavigator.depth()).toBe(1);
+    expect(screen.getByLabelText(i18n.t('profile.language', { lng: 'uz' }))).toBeTruthy();
     await act(() => i18n.changeLanguage('ru'));
   });
 

@@ -4,8 +4,6 @@ import ru from '../../../../assets/i18n/ru.json';
 
 import { settings } from '@/config/settings';
 import { HistoryScreen } from '@/ui/main/history/history_screen';
-import { BusTags } from '@/utils/bus/bus_tags';
-import { RxBus } from '@/utils/bus/rx_bus';
 import { DialogStack } from '@/utils/tools/dialog_stack';
 import { PaginationLoading } from '@/widget/app/loading/pagination_loading';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
@@ -121,55 +119,37 @@ test('switching to the readings keeps the payments as they were', async () => {
   expect(screen.getAllByText('Дата платежа').length).toBeGreaterThan(0);
 });
 
-describe('"CHANGE_INDEX"', () => {
-  test('with 3, while the readings show, reloads both lists from page 0 and returns to payments', async () => {
-    await open();
-    await screen.findAllByText('Дата платежа');
-    scrollToEnd('payment-history');
-    fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
-    await screen.findAllByText('Источник');
-    await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1]));
-
-    // The drawer switched to the account without history, then posted the tab index.
-    await box.signIn(DEMO.noHistory);
-    await box.forgetRequests();
-    await act(async () => {
-      RxBus.post(3, BusTags.CHANGE_INDEX);
-    });
-    expect(await screen.findByText('Платежей пока нет')).toBeOnTheScreen();
-    // The readings tab, no longer showing, has loaded anew behind the payments.
-    expect(
-      await screen.findByText('Показаний пока нет', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
-    expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+describe('the inner tab', () => {
+  test('opens on the readings when asked, and asks nothing of the payments until they show', async () => {
+    box = await SandboxSession.start({ account: DEMO.main });
+    jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
+    await renderWithApp(
+      <HistoryScreen openDrawer={jest.fn()} logout={jest.fn()} initialTab={1} />,
+    );
+    expect(await screen.findAllByText('Источник')).toHaveLength(10);
+    expect(screen.getByRole('tab', { name: 'Показания' })).toBeSelected();
     expect(await box.pagesAsked(READINGS)).toEqual([0]);
-    expect(screen.getByRole('tab', { name: 'Платежи' })).toBeSelected();
-  });
+    expect(await box.pagesAsked(PAYMENTS)).toEqual([]);
 
-  test('a page of the previous account that arrives after the switch is dropped', async () => {
-    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Платежи' }));
     await screen.findAllByText('Дата платежа');
-    await box.faults({ delayMs: 300, delayCount: 1 });
-    scrollToEnd('payment-history');
-    await box.signIn(DEMO.noHistory);
-    await act(async () => {
-      RxBus.post(3, BusTags.CHANGE_INDEX);
-    });
-    expect(await screen.findByText('Платежей пока нет')).toBeOnTheScreen();
-    // The old page 1 has now been answered, into a holder that is closed.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.getByText('Платежей пока нет')).toBeOnTheScreen();
-    expect(screen.queryByText('Дата платежа')).toBeNull();
-  });
-
-  test.each([0, 1, 2])('with %s changes nothing', async (value) => {
-    await open();
-    await screen.findAllByText('Дата платежа');
-    await act(async () => {
-      RxBus.post(value, BusTags.CHANGE_INDEX);
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+  });
+
+  test('each move to the other list is told; a tap on the list shown is not', async () => {
+    box = await SandboxSession.start({ account: DEMO.main });
+    jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
+    const onTabChange = jest.fn();
+    await renderWithApp(
+      <HistoryScreen openDrawer={jest.fn()} logout={jest.fn()} onTabChange={onTabChange} />,
+    );
+    await screen.findAllByText('Дата платежа');
+    fireEvent.press(screen.getByRole('tab', { name: 'Платежи' }));
+    expect(onTabChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Платежи' }));
+    expect(onTabChange.mock.calls).toEqual([[1], [0]]);
   });
 });
 

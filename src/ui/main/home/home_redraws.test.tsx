@@ -2,18 +2,19 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { UserProvider } from '@/api/user/user_provider';
 import { HomeRepository } from '@/repository/home/home_repository';
+import { renderInNavigator } from '@/navigation/testing/render_in_navigator';
 import { CacheService } from '@/service/cache_service';
+import { Session } from '@/service/session';
 import { HomeScreen } from '@/ui/main/home/home_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { HomeAppBarWidget } from '@/widget/home/home_app_bar_widget';
 import { HomeBalanceWidget } from '@/widget/home/home_balance_widget';
 import { HomeLastPaymentWidget } from '@/widget/home/home_last_payment_widget';
 import { HomeMeterWidget } from '@/widget/home/home_meter_widget';
 import { HomeStatusNumberWidget } from '@/widget/home/home_status_number_widget';
 
-import { DEMO, SandboxSession } from '../../../../test/sandbox_session';
+import { DEMO, SandboxSession, type DemoLogin } from '../../../../test/sandbox_session';
 
 // Each widget is itself, behind a spy that sees every drawing of it.
 jest.mock('@/widget/home/home_app_bar_widget', () => {
@@ -49,6 +50,11 @@ const drawings = () => widgets.reduce((sum, widget) => sum + widget.mock.calls.l
 const USER_DETAILS = '/mobile-cabinet/user-details';
 let sandbox: SandboxSession;
 
+async function signIn(account: DemoLogin) {
+  sandbox = await SandboxSession.start({ account });
+  act(() => Session.unlock());
+}
+
 // Lets the answers in flight arrive and be drawn.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
@@ -58,7 +64,7 @@ afterEach(async () => {
 });
 
 test('the user details that follow the balance redraw none of the widgets', async () => {
-  sandbox = await SandboxSession.start({ account: DEMO.solar });
+  await signIn(DEMO.solar);
   const repository = new HomeRepository(new UserProvider(sandbox.apiBase));
   // The user details wait until the balance is on screen and the spies are cleared.
   let release = () => {};
@@ -70,7 +76,7 @@ test('the user details that follow the balance redraw none of the widgets', asyn
     await released;
     return getUserInfo();
   });
-  await renderWithApp(
+  await renderInNavigator(
     <HomeScreen openDrawer={() => {}} logout={() => {}} repository={repository} />,
   );
   await screen.findByText('Баланс');
@@ -86,16 +92,16 @@ test('the user details that follow the balance redraw none of the widgets', asyn
 });
 
 test('a reload draws each widget once more, with the answer', async () => {
-  sandbox = await SandboxSession.start({ account: DEMO.main });
+  await signIn(DEMO.main);
   const repository = new HomeRepository(new UserProvider(sandbox.apiBase));
-  await renderWithApp(
+  await renderInNavigator(
     <HomeScreen openDrawer={() => {}} logout={() => {}} repository={repository} />,
   );
   await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(1));
   await settle();
 
   widgets.forEach((widget) => widget.mockClear());
-  await act(async () => RxBus.post(0, BusTags.CHANGE_INDEX));
+  await act(async () => RxBus.post(0, BusTags.CHANGE_LANGUAGE));
   await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(2));
   await settle();
   // The placeholder took the body's widgets away; the consumer state brings each back once and

@@ -1,35 +1,48 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { UserProvider } from '@/api/user/user_provider';
-import { settings } from '@/config/settings';
-import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
-import { buildRoute } from '@/navigation/route_screen';
-import { registerSignedInRoutes } from '@/navigation/signed_in_route_registry';
-import { buildSignedInRoute } from '@/navigation/signed_in_route_screen';
+import { UserModel } from '@/model/database/user_model';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { CacheService } from '@/service/cache_service';
+import { Session } from '@/service/session';
 import { HomeScreen } from '@/ui/main/home/home_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { DialogStack } from '@/utils/tools/dialog_stack';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
-import { DEMO, SandboxSession } from '../../../../test/sandbox_session';
-
-// The signed-in frame registers these when it loads; this screen is shown without it.
-registerSignedInRoutes(buildSignedInRoute);
+import { DEMO, SandboxSession, type DemoLogin } from '../../../../test/sandbox_session';
 
 const CONSUMER_STATE = '/mobile-cabinet/consumer-state';
 const USER_DETAILS = '/mobile-cabinet/user-details';
 
 let sandbox: SandboxSession;
+let navigation: Awaited<ReturnType<typeof renderInNavigator>>['navigation'];
 
-async function showHome(account: { login: string; password: string }) {
-  sandbox = await SandboxSession.start({ account: account });
+async function signIn(account: DemoLogin) {
+  sandbox = await SandboxSession.start({ account });
+  // Home shows only once the PIN has let the user in.
+  act(() => Session.unlock());
+}
+
+// The tab as the frame holds it, in a stack the screens it opens come onto.
+async function render(ui: ReactElement) {
+  ({ navigation } = await renderInNavigator(ui, { name: 'main' }));
+}
+
+const homeWith = (props: { logout?: () => void; openDrawer?: () => void } = {}) => (
+  <HomeScreen
+    openDrawer={props.openDrawer ?? (() => {})}
+    logout={props.logout ?? (() => {})}
+    repository={new HomeRepository(new UserProvider(sandbox.apiBase))}
+  />
+);
+
+async function showHome(account: DemoLogin) {
+  await signIn(account);
   const logout = jest.fn();
-  const repository = new HomeRepository(new UserProvider(sandbox.apiBase));
-  await renderWithApp(<HomeScreen openDrawer={() => {}} logout={logout} repository={repository} />);
+  await render(homeWith({ logout }));
   // Loaded once the user details, which follow the consumer state, have been asked for.
   await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(1));
   return { logout };
@@ -58,16 +71,30 @@ describe('HomeScreen', () => {
     expect(screen.getByText('2105093')).toBeTruthy();
   });
 
-  test('the first load shows the placeholder of the circle and the cards, then the data', async () => {
-    sandbox = await SandboxSession.start({ account: DEMO.main });
-    await sandbox.faults({ delayMs: 300 });
-    await renderWithApp(
-      <HomeScreen
-        openDrawer={() => {}}
-        logout={() => {}}
-        repository={new HomeRepository(new UserProvider(sandbox.apiBase))}
-      />,
+  test('the account number follows the active account of the session', async () => {
+    await showHome(DEMO.main);
+    expect(screen.getByText(DEMO.main.personalAccount)).toBeTruthy();
+    const data = await sandbox.client.login(DEMO.solar.login, DEMO.solar.password);
+    await act(() =>
+      Session.switchTo(
+        new UserModel({
+          userId: data.coatoCode + data.personalAccount,
+          fullName: data.fullName,
+          accessToken: data.accessToken,
+          refreshToken: data.refreshToken,
+          coatoCode: data.coatoCode,
+          personalAccount: data.personalAccount,
+        }),
+      ),
     );
+    expect(await screen.findByText(DEMO.solar.personalAccount)).toBeTruthy();
+    expect(screen.queryByText(DEMO.main.personalAccount)).toBeNull();
+  });
+
+  test('the first load shows the placeholder of the circle and the cards, then the data', async () => {
+    await signIn(DEMO.main);
+    await sandbox.faults({ delayMs: 300 });
+    await render(homeWith());
     expect(screen.getByTestId('home-shimmer')).toBeTruthy();
     expect(screen.queryByTestId('balance-amount')).toBeNull();
     expect(await screen.findByTestId('balance-amount')).toBeTruthy();
@@ -95,10 +122,11 @@ describe('HomeScreen', () => {
   });
 
   test.each([
-    ['an account switch on the home tab', 0, true, BusTags.CHANGE_INDEX],
-    ['an account switch on the history tab', 3, false, BusTags.CHANGE_INDEX],
     ['a language change on the home tab', 0, true, BusTags.CHANGE_LANGUAGE],
     ['a language change on the statistics tab', 1, false, BusTags.CHANGE_LANGUAGE],
+    ['a language change on the history tab', 3, false, BusTags.CHANGE_LANGUAGE],
+    // An account switch makes the tab anew instead; the tag of old is heard no more.
+    ['the account-switch tag of old', 0, false, BusTags.CHANGE_INDEX],
   ])('%s (index %p) reloads: %p', async (_name, index, reloads, tag) => {
     await showHome(DEMO.main);
     act(() => RxBus.post(index, tag));
@@ -120,82 +148,45 @@ describe('HomeScreen', () => {
     expect(amount()).toBe(before);
   });
 
-  test("after an account switch a failed load does not show the other account's data", async () => {
+  test("a failed reload after the account changed does not show the other account's data", async () => {
     await showHome(DEMO.debtor);
     // Another district code: the sandbox refuses the header, as for an unknown account.
     await act(() => CacheService.saveActiveCoatoCode('99999'));
-    act(() => RxBus.post(0, BusTags.CHANGE_INDEX));
+    act(() => RxBus.post(0, BusTags.CHANGE_LANGUAGE));
     expect(await screen.findByText('Ошибка')).toBeTruthy();
     expect(screen.getByTestId('balance-circle-plus')).toBeTruthy();
     expect(amount()).toBe('0\nсум');
   });
 
   test('a refused renewal after the token expired ends the session, with no dialog', async () => {
-    sandbox = await SandboxSession.start({ account: DEMO.main });
+    await signIn(DEMO.main);
     await sandbox.expireTokens();
     await sandbox.faults({ refuseRefresh: true });
     const logout = jest.fn();
-    await renderWithApp(
-      <HomeScreen
-        openDrawer={() => {}}
-        logout={logout}
-        repository={new HomeRepository(new UserProvider(sandbox.apiBase))}
-      />,
-    );
+    await render(homeWith({ logout }));
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     expect(DialogStack.entries()).toEqual([]);
   });
 
   test('the profile button opens the drawer', async () => {
-    sandbox = await SandboxSession.start({ account: DEMO.main });
+    await signIn(DEMO.main);
     const openDrawer = jest.fn();
-    await renderWithApp(
-      <HomeScreen
-        openDrawer={openDrawer}
-        logout={() => {}}
-        repository={new HomeRepository(new UserProvider(sandbox.apiBase))}
-      />,
-    );
+    await render(homeWith({ openDrawer }));
     fireEvent.press(screen.getByRole('button', { name: 'Открыть меню' }));
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('HomeScreen in the navigation stack', () => {
-  const base = settings.apiBaseUrl;
-  afterEach(() => {
-    settings.apiBaseUrl = base;
-  });
-
-  async function showInStack(account: { login: string; password: string }) {
-    sandbox = await SandboxSession.start({ account: account });
-    // The pushed screens make their own providers on the configured server.
-    settings.apiBaseUrl = sandbox.apiBase;
-    await renderWithApp(
-      <AppNavigationRoot
-        build={buildRoute}
-        theme={DefaultTheme}
-        initial={<HomeScreen openDrawer={() => {}} logout={() => {}} />}
-      />,
-    );
-  }
-
-  test('the detail card opens the account details with the consumer values it holds', async () => {
-    await showInStack(DEMO.noHistory);
-    fireEvent.press(await screen.findByRole('button', { name: 'Информация о лицевом счёте' }));
-    expect(await screen.findByText('Номер счётчика')).toBeTruthy();
-    // The details screen loads only the user details.
-    await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(2));
+  test.each([
+    { button: 'Информация о лицевом счёте', route: 'account_detail' },
+    { button: 'Уведомления', route: 'notifications' },
+  ])('"$button" opens $route over the frame', async ({ button, route }) => {
+    await showHome(DEMO.noHistory);
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+    expect(stackNames(navigation)).toEqual(['below', 'main', route]);
+    // The screen opened loads what it shows itself: home asked nothing more.
     expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(1);
-    expect(AppNavigator.depth()).toBe(2);
-  });
-
-  test('the notification button opens the notification list', async () => {
-    await showInStack(DEMO.main);
-    fireEvent.press(await screen.findByRole('button', { name: 'Уведомления' }));
-    await waitFor(async () =>
-      expect(await sandbox.requestsTo('/mobile-cabinet/notifications')).toBe(1),
-    );
-    expect(AppNavigator.depth()).toBe(2);
   });
 });

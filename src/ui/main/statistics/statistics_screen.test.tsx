@@ -99,28 +99,25 @@ test('the solar flag of the answer shows the energy toggle, at once on the next 
   expect(energyToggle()).toBeSelected();
 });
 
-test('the notices: an account switch returns to the months of electricity, the meter card to the days', async () => {
+test('opened on the days, asks nothing of the months', async () => {
   await open(DEMO.main, true);
   await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(`ready ${days}`));
+  expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected();
   expect(await queries(MONTHLY)).toHaveLength(0);
+});
 
-  // Another tab's index is not for this screen.
-  await act(async () => {
-    RxBus.post(3, BusTags.CHANGE_INDEX);
-  });
-  expect(screen.queryByTestId('month-card')).toBeNull();
-
-  await act(async () => {
-    RxBus.post(1, BusTags.CHANGE_INDEX);
-  });
+test('the meter notice turns the battery months to the days of electricity', async () => {
+  await open(DEMO.solar);
   await monthReady();
-  expect(await queries(MONTHLY)).toEqual([{ year: String(thisYear) }]);
-
+  fireEvent.press(energyToggle()!);
+  await waitFor(() => expect(screen.getByTestId('month-card')).toHaveTextContent(/ready 12 1$/));
   await act(async () => {
     RxBus.post(true, BusTags.STATISTIC_DAY);
   });
   await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(`ready ${days}`));
   expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Электроэнергия' })).toBeSelected();
+  expect(await queries(DAILY)).toHaveLength(1);
 });
 
 test('a refused renewal signs out once; another failure shows its message', async () => {

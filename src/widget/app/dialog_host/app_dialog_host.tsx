@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { DialogStack } from '@/utils/tools/dialog_stack';
+import { useBackClosesDialog } from '@/widget/app/dialog_host/use_back_closes_dialog';
 import { lazyModule, useLazyModule } from '@/widget/app/lazy/lazy_module';
 
 // The frames, their animation and the blur arrive with the first dialog: until then the host
@@ -19,6 +20,7 @@ export function AppDialogHost() {
     DialogStack.entries,
     DialogStack.entries,
   );
+  useBackClosesDialog();
   const module = useLazyModule(frames, entries.length > 0);
   if (module === undefined || entries.length === 0) return null;
   const { ModalFrame } = module;

@@ -1,34 +1,34 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DefaultTheme } from '@react-navigation/native';
-import { Text } from 'react-native';
 
 import { i18n } from '@/init/i18n';
-import { AppNavigationRoot, AppNavigator } from '@/navigation/app_navigator';
-import { buildRoute } from '@/navigation/route_screen';
-import { registerSignedInRoutes } from '@/navigation/signed_in_route_registry';
-import { buildSignedInRoute } from '@/navigation/signed_in_route_screen';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { CacheService } from '@/service/cache_service';
 import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
+import { AppLanguagePage } from '@/ui/main/drawer/language/language_screen';
 
 import { seedSession } from '../../../../../test/sandbox_session';
 
-// The signed-in frame registers these when it loads; this screen is shown without it.
-registerSignedInRoutes(buildSignedInRoute);
-
 let store: MemoryKeyValueStore;
+let navigation: Awaited<ReturnType<typeof renderInNavigator>>['navigation'];
+// The languages put in force, in order, and what the store held as each came.
+let changes: { language: string; stored: string }[];
+const changed = (language: string) =>
+  changes.push({ language, stored: CacheService.getLanguage() });
 
-// The page sits over another screen, as it does over the drawer.
+// The page over the drawer over the frame, as it is opened; a Back too many would close the drawer.
 async function openPage(stored: string) {
   store = await seedSession({ language: stored });
-  const onChanged = jest.fn();
-  await renderWithApp(
-    <AppNavigationRoot build={buildRoute} theme={DefaultTheme} initial={<Text>underneath</Text>} />,
+  ({ navigation } = await renderInNavigator(<AppLanguagePage />, { name: 'language' }));
+  await act(() => i18n.changeLanguage(stored));
+  act(() =>
+    navigation.reset({
+      index: 2,
+      routes: [{ name: 'below' }, { name: 'menu' }, { name: 'language' }],
+    }),
   );
-  await i18n.changeLanguage(stored);
-  act(() => AppNavigator.push({ name: 'language', onChanged }));
   await screen.findByLabelText('Русский язык');
-  return onChanged;
+  changes = [];
+  i18n.on('languageChanged', changed);
 }
 
 const card = (title: string) => screen.getByLabelText(title);
@@ -36,6 +36,7 @@ const save = () => fireEvent.press(screen.getByLabelText(i18n.t('profile.send_ph
 const writesDone = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 afterEach(async () => {
+  i18n.off('languageChanged', changed);
   await i18n.changeLanguage('ru');
 });
 
@@ -58,51 +59,52 @@ describe('AppLanguagePage', () => {
       },
     ],
   ])('saving the stored language %s stores nothing and stays open', async (_case, play) => {
-    const onChanged = await openPage('ru');
+    await openPage('ru');
     play();
     save();
     await writesDone();
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(changes).toEqual([]);
     expect(store.values.get('language')).toBe('ru');
-    expect(AppNavigator.depth()).toBe(2);
+    expect(stackNames(navigation)).toEqual(['below', 'menu', 'language']);
     expect(i18n.language).toBe('ru');
   });
 
   test('a tap on a card only moves the choice', async () => {
-    const onChanged = await openPage('ru');
+    await openPage('ru');
     fireEvent.press(card('O’zbek tili'));
     expect(card('O’zbek tili').props.accessibilityState?.checked).toBe(true);
     expect(card('Русский язык').props.accessibilityState?.checked).toBe(false);
     await writesDone();
     expect(store.values.get('language')).toBe('ru');
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(changes).toEqual([]);
+    expect(stackNames(navigation)).toEqual(['below', 'menu', 'language']);
   });
 
   test.each([
     ['ru', 'uz', 'O’zbek tili'],
     ['uz', 'ru', 'Русский язык'],
-  ])('from %s to %s: stores it, switches every text and closes', async (stored, next, title) => {
-    const onChanged = await openPage(stored);
+  ])('from %s to %s: stores it, switches every text and goes back', async (stored, next, title) => {
+    await openPage(stored);
     fireEvent.press(card(title));
     save();
-    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(next));
-    // The language is in force by the time the frame behind is told.
+    await waitFor(() => expect(stackNames(navigation)).toEqual(['below', 'menu']));
+    // The frame behind hears of the change with the new language already stored.
+    expect(changes).toEqual([{ language: next, stored: next }]);
     expect(i18n.language).toBe(next);
     await writesDone();
     expect(store.values.get('language')).toBe(next);
     expect(CacheService.getLanguage()).toBe(next);
-    expect(AppNavigator.depth()).toBe(1);
-    expect(screen.getByText('underneath')).toBeTruthy();
+    expect(await screen.findByText('route:menu')).toBeTruthy();
   });
 
-  test('a second press while the change runs does not tell the frame twice', async () => {
-    const onChanged = await openPage('ru');
+  test('a second press while the change runs changes it once and goes back once', async () => {
+    await openPage('ru');
     fireEvent.press(card('O’zbek tili'));
     save();
     save();
-    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stackNames(navigation)).toEqual(['below', 'menu']));
     await writesDone();
-    expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(AppNavigator.depth()).toBe(1);
+    expect(changes).toEqual([{ language: 'uz', stored: 'uz' }]);
+    expect(stackNames(navigation)).toEqual(['below', 'menu']);
   });
 });

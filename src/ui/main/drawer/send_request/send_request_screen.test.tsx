@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
 import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { InfoRepository } from '@/repository/info/info_repository';
 import { SendRequestScreen } from '@/ui/main/drawer/send_request/send_request_screen';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
 const hidden = { includeHiddenElements: true };
@@ -15,6 +15,8 @@ const TYPES = [
 
 let api: InfoApiFixture;
 let bloc: InfoBloc;
+let navigation: Awaited<ReturnType<typeof renderInNavigator>>['navigation'];
+const ROUTE = 'send_request';
 
 const sendButton = () => screen.getByRole('button', { name: 'Отправить обращение' });
 const enabled = () => !(sendButton().props.accessibilityState as { disabled?: boolean }).disabled;
@@ -23,10 +25,22 @@ const note = () => screen.getByLabelText('Текст обращения');
 
 async function open() {
   api.json('GET', '/application-types', 200, { status: 1000, data: TYPES });
-  await renderWithApp(
+  ({ navigation } = await renderInNavigator(
     <InfoBlocContext.Provider create={() => (bloc = new InfoBloc(new InfoRepository()))}>
       <SendRequestScreen />
     </InfoBlocContext.Provider>,
+    { name: ROUTE },
+  ));
+  openedFrom('below', 'menu');
+}
+
+// Opened from the drawer, as the user comes to it.
+function openedFrom(...below: string[]) {
+  act(() =>
+    navigation.reset({
+      index: below.length,
+      routes: [...below, ROUTE].map((name) => ({ name })),
+    }),
   );
 }
 
@@ -100,6 +114,10 @@ describe('SendRequestScreen', () => {
     expect(await screen.findByText('Поздравляем!', hidden)).toBeTruthy();
     expect(tile().props.accessibilityLabel).toBe('Тип обращения');
     expect(note().props.value).toBe('');
+    // The screen stays until the congratulation is thanked; then back to the drawer.
+    expect(stackNames(navigation)).toEqual(['below', 'menu', ROUTE]);
+    fireEvent.press(screen.getByRole('button', { name: 'Спасибо', ...hidden }));
+    await waitFor(() => expect(stackNames(navigation)).toEqual(['below', 'menu']));
   });
 
   test('a failed request shows the message and keeps the kind and the note', async () => {

@@ -3,11 +3,11 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
 import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { InfoRepository } from '@/repository/info/info_repository';
 import { CacheService } from '@/service/cache_service';
 import { PushService } from '@/service/push_service';
 import { SettingScreen } from '@/ui/main/drawer/setting/setting_screen';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
 const ENABLED = '/notifications/enabled';
@@ -20,6 +20,7 @@ const phone = jest.mocked(LocalAuthentication);
 
 let api: InfoApiFixture;
 let bloc: InfoBloc;
+let navigation: Awaited<ReturnType<typeof renderInNavigator>>['navigation'];
 // Lets the holder's running requests finish inside act, so their redraws are awaited.
 const settle = () => act(() => bloc.settled());
 
@@ -31,11 +32,12 @@ const checked = (element: ReturnType<typeof screen.getByRole>) =>
 async function open({ biometrics = true } = {}) {
   phone.hasHardwareAsync.mockResolvedValue(biometrics);
   phone.isEnrolledAsync.mockResolvedValue(biometrics);
-  await renderWithApp(
+  ({ navigation } = await renderInNavigator(
     <InfoBlocContext.Provider create={() => (bloc = new InfoBloc(new InfoRepository()))}>
       <SettingScreen />
     </InfoBlocContext.Provider>,
-  );
+    { name: 'settings' },
+  ));
   // The phone's answer about its biometric check, drawn.
   await waitFor(() => expect(phone.isEnrolledAsync).toHaveBeenCalled());
   await act(async () => {});
@@ -119,5 +121,18 @@ describe('SettingScreen', () => {
     await waitFor(() => expect(api.bodies(ENABLED)).toContainEqual({ enabled: true }));
     check.mockRestore();
     ask.mockRestore();
+  });
+
+  test.each([
+    ['Изменить номер телефона', 'change_phone'],
+    ['Изменить пароль', 'change_password'],
+    ['Изменить PIN-код', 'change_pin'],
+  ])('the card "%s" opens %s over the settings', async (card, route) => {
+    api.json('GET', ENABLED, 200, { enabled: true });
+    await open();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+    expect(stackNames(navigation)).toEqual(['below', 'settings', route]);
   });
 });

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
 import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { InfoRepository } from '@/repository/info/info_repository';
 import { ChangePhoneScreen } from '@/ui/main/drawer/setting/item/change_phone/change_phone_screen';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
 const CHANGE = '/change-phonenumber';
@@ -14,16 +14,30 @@ const hidden = { includeHiddenElements: true };
 
 let api: InfoApiFixture;
 let bloc: InfoBloc;
+let navigation: Awaited<ReturnType<typeof renderInNavigator>>['navigation'];
+const ROUTE = 'change_phone';
 
 const field = () => screen.getByLabelText('Новый номер телефона');
 const sendButton = () => screen.getByRole('button', { name: 'Сохранить' });
 const enabled = () => !(sendButton().props.accessibilityState as { disabled?: boolean }).disabled;
 
 async function open() {
-  await renderWithApp(
+  ({ navigation } = await renderInNavigator(
     <InfoBlocContext.Provider create={() => (bloc = new InfoBloc(new InfoRepository()))}>
       <ChangePhoneScreen />
     </InfoBlocContext.Provider>,
+    { name: ROUTE },
+  ));
+  openedFrom('below', 'menu', 'settings');
+}
+
+// Opened from the settings in the drawer, as the user comes to it.
+function openedFrom(...below: string[]) {
+  act(() =>
+    navigation.reset({
+      index: below.length,
+      routes: [...below, ROUTE].map((name) => ({ name })),
+    }),
   );
 }
 
@@ -74,7 +88,20 @@ describe('ChangePhoneScreen', () => {
     });
     expect(api.bodies(CHANGE)).toStrictEqual([{ mobilePhone: '998901234567' }]);
     expect(notices).toStrictEqual([true]);
+    // Back to the drawer, which shows the congratulation; the settings under it close too.
+    expect(stackNames(navigation)).toEqual(['below', 'menu']);
     subscription.unsubscribe();
+  });
+
+  // A link brings the user straight here: the drawer comes in this screen's place.
+  test('opened by its address, a changed number opens the drawer in its place', async () => {
+    api.json('POST', CHANGE, 200, { status: 1000, message: 'Номер телефона изменён' });
+    await open();
+    openedFrom('main');
+    await type('901234567');
+    fireEvent.press(sendButton());
+    await act(() => bloc.settled());
+    expect(stackNames(navigation)).toEqual(['main', 'menu']);
   });
 
   test('a refusal shows the server text and keeps the number', async () => {
@@ -85,6 +112,7 @@ describe('ChangePhoneScreen', () => {
     await act(() => bloc.settled());
     expect(await screen.findByText('Номер телефона указан неверно', hidden)).toBeTruthy();
     expect(field().props.value).toBe('90 123 45 67');
+    expect(stackNames(navigation)).toEqual(['below', 'menu', 'settings', ROUTE]);
   });
 
   test('while the number is on its way, typing keeps the button busy and a second tap sends nothing', async () => {

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
 import { i18n } from '@/init/i18n';
 import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
+import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { InfoRepository } from '@/repository/info/info_repository';
 import { EditPasswordScreen } from '@/ui/main/drawer/setting/item/edit_password/edit_password_screen';
-import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
 const RESET = '/reset-password';
@@ -14,16 +14,30 @@ const LABELS = ['Текущий пароль', 'Новый пароль', 'По�
 
 let api: InfoApiFixture;
 let bloc: InfoBloc;
+let navigation: Awaited<ReturnType<typeof renderInNavigator>>['navigation'];
+const ROUTE = 'change_password';
 
 const fieldAt = (index: number) => screen.getByLabelText(LABELS[index] ?? '');
 const sendButton = () => screen.getByRole('button', { name: 'Сохранить' });
 const enabled = () => !(sendButton().props.accessibilityState as { disabled?: boolean }).disabled;
 
 async function open() {
-  await renderWithApp(
+  ({ navigation } = await renderInNavigator(
     <InfoBlocContext.Provider create={() => (bloc = new InfoBloc(new InfoRepository()))}>
       <EditPasswordScreen />
     </InfoBlocContext.Provider>,
+    { name: ROUTE },
+  ));
+  openedFrom('below', 'menu', 'settings');
+}
+
+// Opened from the settings in the drawer, as the user comes to it.
+function openedFrom(...below: string[]) {
+  act(() =>
+    navigation.reset({
+      index: below.length,
+      routes: [...below, ROUTE].map((name) => ({ name })),
+    }),
   );
 }
 
@@ -69,6 +83,10 @@ describe('EditPasswordScreen', () => {
     await act(() => bloc.settled());
     expect(api.bodies(RESET)).toStrictEqual([{ password: 'demo1234', newPassword: 'newpass1' }]);
     expect(await screen.findByText('Поздравляем!', hidden)).toBeTruthy();
+    // The screen stays until the congratulation is thanked; then back to the drawer.
+    expect(stackNames(navigation)).toEqual(['below', 'menu', 'settings', ROUTE]);
+    fireEvent.press(screen.getByRole('button', { name: 'Спасибо', ...hidden }));
+    await waitFor(() => expect(stackNames(navigation)).toEqual(['below', 'menu']));
   });
 
   test('a refused change shows the text of its status and keeps the fields', async () => {
@@ -79,6 +97,7 @@ describe('EditPasswordScreen', () => {
     await act(() => bloc.settled());
     expect(await screen.findByText(i18n.t('phone_number.1010'), hidden)).toBeTruthy();
     expect(fieldAt(0).props.value).toBe('wrong12');
+    expect(stackNames(navigation)).toEqual(['below', 'menu', 'settings', ROUTE]);
   });
 
   test('showing one field leaves the other two hidden', async () => {

@@ -1,0 +1,2 @@
+/** On the phone each dialog's own window takes the back button (the modal's close request). */
+export function useBackClosesDialog(): void {}
