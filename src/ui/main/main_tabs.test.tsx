@@ -78,6 +78,7 @@ const made = (name: string) => mockMounts.filter((entry) => entry === `+${name}`
 
 const CONSUMER_STATE = '/mobile-cabinet/consumer-state';
 const PAYMENTS = '/mobile-cabinet/payments-page';
+const READINGS = '/mobile-cabinet/reading-histories';
 const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
 const DAILY = '/mobile-cabinet/current-month-daily-consumption-kwh-sum';
 const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
@@ -253,11 +254,6 @@ describe('the tabs', () => {
       post: () => RxBus.post(-1, BusTags.CHANGE_INDEX_MAIN),
       selected: 'Главная',
     },
-    {
-      name: 'the account-switch tag of old changes nothing',
-      post: () => RxBus.post(3, BusTags.CHANGE_INDEX),
-      selected: 'Главная',
-    },
   ])('$name', async ({ post, selected }) => {
     await open();
     act(post);
@@ -271,6 +267,25 @@ describe('the tabs', () => {
     await historyShown();
     expect(selectedTab()).toBe('История');
     await waitFor(() => expect(live()).toEqual(['history']));
+  });
+
+  test.each([
+    { way: 'the bar', go: () => choose('История') },
+    {
+      way: 'the last-payment card',
+      go: async () => fireEvent.press(await screen.findByLabelText(/^Последний платёж: /)),
+    },
+  ])('the history left on the readings opens again on the payments from $way', async ({ go }) => {
+    await open();
+    choose('История');
+    await historyShown();
+    fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+    await screen.findAllByText('Источник');
+    choose('Главная');
+    await homeShown();
+    await go();
+    await historyShown();
+    expect(screen.getByRole('tab', { name: 'Платежи' })).toBeSelected();
   });
 
   test('the meter card on home opens the statistics on the days; the bar opens them on the months', async () => {
@@ -342,6 +357,29 @@ describe('an account switch', () => {
     expect(screen.queryByText('Дата платежа')).toBeNull();
   });
 
+  test('on the readings, loads both lists anew from page 0 and returns to the payments', async () => {
+    const { navigation } = await open(DEMO.main);
+    choose('История');
+    await historyShown();
+    scrollToEnd('payment-history');
+    fireEvent.press(screen.getByRole('tab', { name: 'Показания' }));
+    await screen.findAllByText('Источник');
+    await waitFor(async () => expect(await box.pagesAsked(PAYMENTS)).toEqual([0, 1]));
+    await box.forgetRequests();
+
+    await switchTo(DEMO.noHistory);
+    expect(await screen.findByText('Платежей пока нет')).toBeOnTheScreen();
+    // The readings, no longer showing, have loaded anew behind the payments.
+    expect(
+      await screen.findByText('Показаний пока нет', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Платежи' })).toBeSelected();
+    expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+    expect(await box.pagesAsked(READINGS)).toEqual([0]);
+    const frame = navigation.getRootState()?.routes[0]?.state;
+    expect(frame?.routes[3]?.params).toEqual({ tab: 'payments' });
+  });
+
   test('makes the statistics anew on the months of electricity', async () => {
     await open(DEMO.solar);
     choose('Статистика');
@@ -366,6 +404,25 @@ describe('an account switch', () => {
     );
     expect(live()).toEqual(['statistics']);
     expect(made('statistics')).toBe(2);
+  });
+
+  test('puts the statistics on the days back on the months, the address too; a later day notice counts', async () => {
+    const { navigation } = await open();
+    fireEvent.press(await screen.findByLabelText(/^Показание счётчика: /));
+    await waitFor(async () => expect(await box.requestsTo(DAILY)).toBe(1));
+
+    await switchTo(DEMO.debtor);
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'По месяцам' })).toBeSelected());
+    await waitFor(async () => expect(await box.requestsTo(MONTHLY)).toBe(1));
+    expect(await box.requestsTo(DAILY)).toBe(1);
+    await waitFor(() => {
+      const frame = navigation.getRootState()?.routes[0]?.state;
+      expect(frame?.routes[frame.index ?? 0]?.params).toEqual({ view: undefined });
+    });
+
+    act(() => RxBus.post(true, BusTags.STATISTIC_DAY));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected());
+    await waitFor(async () => expect(await box.requestsTo(DAILY)).toBe(2));
   });
 
   test('leaves the help tab, which shows nothing of the account, as it is', async () => {

@@ -90,10 +90,29 @@ function HomeRoute() {
   return <HomeScreen key={account} openDrawer={openDrawer} logout={signOut} />;
 }
 
+/**
+ * Whether the tab's params were given before the active account last changed: the tab then opens
+ * plain for the new account (months, payments). Params given after the switch count again.
+ */
+function useSwitchedSince(account: string, params: object | undefined): boolean {
+  const [seen, setSeen] = useState({ account, params, switched: false });
+  if (seen.account === account && seen.params === params) return seen.switched;
+  const next = { account, params, switched: seen.account !== account && seen.params === params };
+  // Taken in while drawing, as React's own pattern for a value that follows props.
+  setSeen(next);
+  return next.switched;
+}
+
 function StatisticsRoute({ route }: StaticScreenProps<StatisticsParams>) {
   const { shown, account } = useTabShown();
   const openDrawer = useOpenDrawer();
-  const days = route.params?.view === 'days';
+  const navigation = useNavigation();
+  const switched = useSwitchedSince(account, route.params);
+  const days = !switched && route.params?.view === 'days';
+  // The address follows: an account switch puts the statistics back on the months.
+  useEffect(() => {
+    if (switched && route.params?.view !== undefined) navigation.setParams({ view: undefined });
+  }, [navigation, route.params?.view, switched]);
   if (!shown) return null;
   return (
     <StatisticBlocContext.Provider key={`${account}/${days}`} create={newStatisticBloc}>
@@ -123,8 +142,8 @@ function HistoryRoute({ route }: StaticScreenProps<HistoryParams>) {
   const readings = route.params?.tab === 'readings';
   // After an account switch on the readings, both lists load for the new account and the
   // history returns to its first tab.
-  const [openedFor] = useState(account);
-  const backToFirst = readings && account !== openedFor;
+  const switched = useSwitchedSince(account, route.params);
+  const backToFirst = readings && switched;
   // The address follows the inner tab, so a reload or a link opens the same list.
   const onTabChange = useCallback(
     (index: number) => navigation.setParams({ tab: index === 1 ? 'readings' : 'payments' }),

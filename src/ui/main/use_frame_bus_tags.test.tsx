@@ -19,7 +19,6 @@ describe('useFrameBusTags', () => {
   test('the leaving frame closes its tags and leaves the others', () => {
     const frame = render(<Frame />);
     // A listener that never unsubscribed, as a tab would leave it.
-    RxBus.register(BusTags.CHANGE_INDEX).subscribe();
     RxBus.register(BusTags.STATISTIC_DAY).subscribe();
     RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe();
     RxBus.register(BusTags.SUCCESS_CHANGE_NUMBER).subscribe();

@@ -5,7 +5,6 @@ import { BusTags } from '@/utils/bus/bus_tags';
 
 // The tags the signed-in frame and its tabs listen on.
 const FRAME_TAGS = [
-  BusTags.CHANGE_INDEX,
   BusTags.CHANGE_LANGUAGE,
   BusTags.STATISTIC_DAY,
   BusTags.CHANGE_INDEX_MAIN,

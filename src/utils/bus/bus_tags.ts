@@ -6,8 +6,6 @@ const isAnything = (_value: unknown): _value is unknown => true;
 
 export const BusTags = {
   DEFAULT: new BusTag<unknown>('kavro_didovid_default_bus', isAnything),
-  // The main screen's current tab index, after a switch to another stored account.
-  CHANGE_INDEX: new BusTag<number>('CHANGE_INDEX', isInteger),
   // The tab the main screen should open.
   CHANGE_INDEX_MAIN: new BusTag<number>('CHANGE_INDEX_MAIN', isInteger),
   // Open the statistics tab on its daily view.

@@ -18,11 +18,11 @@ function listen<T>(tag: BusTag<T>) {
 describe('RxBus', () => {
   test('a post reaches every registration of its tag in registration order, later', async () => {
     const order: string[] = [];
-    RxBus.register(BusTags.CHANGE_INDEX).subscribe((value) => order.push(`first ${value}`));
-    RxBus.register(BusTags.CHANGE_INDEX).subscribe((value) => order.push(`second ${value}`));
-    const other = listen(BusTags.CHANGE_LANGUAGE);
+    RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe((value) => order.push(`first ${value}`));
+    RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe((value) => order.push(`second ${value}`));
+    const other = listen(BusTags.CHANGE_INDEX_MAIN);
 
-    RxBus.post(3, BusTags.CHANGE_INDEX);
+    RxBus.post(3, BusTags.CHANGE_LANGUAGE);
     expect(order).toEqual([]);
     await delivered();
     expect(order).toEqual(['first 3', 'second 3']);
@@ -43,7 +43,7 @@ describe('RxBus', () => {
   });
 
   test.each<[string, BusTag<unknown>, unknown[], unknown[]]>([
-    ['an integer tag', BusTags.CHANGE_INDEX, [true, '1', 1.5, 0, 3], [0, 3]],
+    ['an integer tag', BusTags.CHANGE_LANGUAGE, [true, '1', 1.5, 0, 3], [0, 3]],
     ['a truth-value tag', BusTags.STATISTIC_DAY, [1, 'true', true], [true]],
     ['the default tag', BusTags.DEFAULT, [1, true], [1, true]],
   ])('on %s, values of another type are not delivered', async (_name, tag, sent, expected) => {
@@ -66,11 +66,11 @@ describe('RxBus', () => {
 
   test('destroy closes every registration of the tag and leaves the others', async () => {
     const completed: string[] = [];
-    RxBus.register(BusTags.CHANGE_INDEX).subscribe({ complete: () => completed.push('a') });
-    RxBus.register(BusTags.CHANGE_INDEX).subscribe({ complete: () => completed.push('b') });
+    RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe({ complete: () => completed.push('a') });
+    RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe({ complete: () => completed.push('b') });
     const kept = listen(BusTags.CHANGE_INDEX_MAIN);
 
-    RxBus.destroy(BusTags.CHANGE_INDEX);
+    RxBus.destroy(BusTags.CHANGE_LANGUAGE);
     await delivered();
     expect(completed).toEqual(['a', 'b']);
     expect(RxBus._list.map((bus) => bus.tag)).toEqual(['CHANGE_INDEX_MAIN']);
@@ -81,18 +81,18 @@ describe('RxBus', () => {
   });
 
   test('after destroy a new registration of the tag gets the posts alone', async () => {
-    const old = listen(BusTags.CHANGE_INDEX);
-    RxBus.destroy('CHANGE_INDEX');
-    const fresh = listen(BusTags.CHANGE_INDEX);
-    RxBus.post(1, BusTags.CHANGE_INDEX);
+    const old = listen(BusTags.CHANGE_LANGUAGE);
+    RxBus.destroy('CHANGE_LANGUAGE');
+    const fresh = listen(BusTags.CHANGE_LANGUAGE);
+    RxBus.post(1, BusTags.CHANGE_LANGUAGE);
     await delivered();
     expect(old.seen).toEqual([]);
     expect(fresh.seen).toEqual([1]);
   });
 
   test('a listener that has unsubscribed receives nothing', async () => {
-    const { seen, subscription } = listen(BusTags.CHANGE_INDEX);
-    RxBus.post(1, BusTags.CHANGE_INDEX);
+    const { seen, subscription } = listen(BusTags.CHANGE_LANGUAGE);
+    RxBus.post(1, BusTags.CHANGE_LANGUAGE);
     subscription.unsubscribe();
     await delivered();
     expect(seen).toEqual([]);
@@ -100,19 +100,19 @@ describe('RxBus', () => {
 
   test('unsubscribing removes the registration, so reopened screens do not pile up', () => {
     const before = RxBus._list.length;
-    for (let i = 0; i < 3; i++) listen(BusTags.CHANGE_INDEX).subscription.unsubscribe();
+    for (let i = 0; i < 3; i++) listen(BusTags.CHANGE_LANGUAGE).subscription.unsubscribe();
     expect(RxBus._list.length).toBe(before);
   });
 
   test('a listener may post and destroy while a notice is being delivered', async () => {
     const seen: number[] = [];
-    RxBus.register(BusTags.CHANGE_INDEX).subscribe((value) => {
+    RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe((value) => {
       seen.push(value);
-      RxBus.destroy(BusTags.CHANGE_INDEX);
-      RxBus.register(BusTags.CHANGE_INDEX).subscribe((next) => seen.push(next * 10));
-      RxBus.post(value + 1, BusTags.CHANGE_INDEX);
+      RxBus.destroy(BusTags.CHANGE_LANGUAGE);
+      RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe((next) => seen.push(next * 10));
+      RxBus.post(value + 1, BusTags.CHANGE_LANGUAGE);
     });
-    RxBus.post(1, BusTags.CHANGE_INDEX);
+    RxBus.post(1, BusTags.CHANGE_LANGUAGE);
     await delivered();
     await delivered();
     expect(seen).toEqual([1, 20]);
@@ -120,13 +120,13 @@ describe('RxBus', () => {
 
   test('a notice posted just before destroy still arrives, then the close', async () => {
     const events: string[] = [];
-    RxBus.register(BusTags.CHANGE_INDEX).subscribe({
+    RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe({
       next: (value) => events.push(`value ${value}`),
       complete: () => events.push('closed'),
     });
-    RxBus.post(2, BusTags.CHANGE_INDEX);
-    RxBus.destroy(BusTags.CHANGE_INDEX);
-    RxBus.post(3, BusTags.CHANGE_INDEX);
+    RxBus.post(2, BusTags.CHANGE_LANGUAGE);
+    RxBus.destroy(BusTags.CHANGE_LANGUAGE);
+    RxBus.post(3, BusTags.CHANGE_LANGUAGE);
     await delivered();
     expect(events).toEqual(['value 2', 'closed']);
   });
@@ -135,12 +135,12 @@ describe('RxBus', () => {
     jest.useFakeTimers();
     try {
       const seen: number[] = [];
-      RxBus.register(BusTags.CHANGE_INDEX).subscribe(() => {
+      RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe(() => {
         throw new Error('listener failed');
       });
-      RxBus.register(BusTags.CHANGE_INDEX).subscribe((value) => seen.push(value));
-      RxBus.post(4, BusTags.CHANGE_INDEX);
-      RxBus.post(5, BusTags.CHANGE_INDEX);
+      RxBus.register(BusTags.CHANGE_LANGUAGE).subscribe((value) => seen.push(value));
+      RxBus.post(4, BusTags.CHANGE_LANGUAGE);
+      RxBus.post(5, BusTags.CHANGE_LANGUAGE);
       await Promise.resolve();
       await Promise.resolve();
       expect(seen).toEqual([4, 5]);

@@ -123,9 +123,7 @@ describe('the inner tab', () => {
   test('opens on the readings when asked, and asks nothing of the payments until they show', async () => {
     box = await SandboxSession.start({ account: DEMO.main });
     jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
-    await renderWithApp(
-      <HistoryScreen openDrawer={jest.fn()} logout={jest.fn()} initialTab={1} />,
-    );
+    await renderWithApp(<HistoryScreen openDrawer={jest.fn()} logout={jest.fn()} initialTab={1} />);
     expect(await screen.findAllByText('Источник')).toHaveLength(10);
     expect(screen.getByRole('tab', { name: 'Показания' })).toBeSelected();
     expect(await box.pagesAsked(READINGS)).toEqual([0]);
@@ -134,6 +132,31 @@ describe('the inner tab', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Платежи' }));
     await screen.findAllByText('Дата платежа');
     expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+  });
+
+  // As after an account switch on the readings: both lists load anew and the payments show.
+  test('opened on the readings to go back to the first, loads both from page 0 and shows the payments', async () => {
+    box = await SandboxSession.start({ account: DEMO.main });
+    jest.replaceProperty(settings, 'apiBaseUrl', box.apiBase);
+    const onTabChange = jest.fn();
+    await renderWithApp(
+      <HistoryScreen
+        openDrawer={jest.fn()}
+        logout={jest.fn()}
+        initialTab={1}
+        backToFirst
+        onTabChange={onTabChange}
+      />,
+    );
+    await screen.findAllByText('Дата платежа');
+    expect(screen.getByRole('tab', { name: 'Платежи' })).toBeSelected();
+    expect(await screen.findAllByText('Источник', { includeHiddenElements: true })).toHaveLength(
+      10,
+    );
+    expect(await box.pagesAsked(PAYMENTS)).toEqual([0]);
+    expect(await box.pagesAsked(READINGS)).toEqual([0]);
+    // The address follows: it says payments now.
+    expect(onTabChange.mock.calls).toEqual([[0]]);
   });
 
   test('each move to the other list is told; a tap on the list shown is not', async () => {

@@ -125,8 +125,6 @@ describe('HomeScreen', () => {
     ['a language change on the home tab', 0, true, BusTags.CHANGE_LANGUAGE],
     ['a language change on the statistics tab', 1, false, BusTags.CHANGE_LANGUAGE],
     ['a language change on the history tab', 3, false, BusTags.CHANGE_LANGUAGE],
-    // An account switch makes the tab anew instead; the tag of old is heard no more.
-    ['the account-switch tag of old', 0, false, BusTags.CHANGE_INDEX],
   ])('%s (index %p) reloads: %p', async (_name, index, reloads, tag) => {
     await showHome(DEMO.main);
     act(() => RxBus.post(index, tag));

@@ -6,8 +6,6 @@ import { StatisticBlocContext } from '@/bloc/statistic_bloc/statistic_bloc_conte
 import { StatisticRepository } from '@/repository/statistic/statistic_repository';
 import { CacheService } from '@/service/cache_service';
 import { StatisticsScreen } from '@/ui/main/statistics/statistics_screen';
-import { BusTags } from '@/utils/bus/bus_tags';
-import { RxBus } from '@/utils/bus/rx_bus';
 import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import type { DailyChartWidgetProps } from '@/widget/statistics/daily_chart_widget';
@@ -104,20 +102,6 @@ test('opened on the days, asks nothing of the months', async () => {
   await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(`ready ${days}`));
   expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected();
   expect(await queries(MONTHLY)).toHaveLength(0);
-});
-
-test('the meter notice turns the battery months to the days of electricity', async () => {
-  await open(DEMO.solar);
-  await monthReady();
-  fireEvent.press(energyToggle()!);
-  await waitFor(() => expect(screen.getByTestId('month-card')).toHaveTextContent(/ready 12 1$/));
-  await act(async () => {
-    RxBus.post(true, BusTags.STATISTIC_DAY);
-  });
-  await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(`ready ${days}`));
-  expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected();
-  expect(screen.getByRole('tab', { name: 'Электроэнергия' })).toBeSelected();
-  expect(await queries(DAILY)).toHaveLength(1);
 });
 
 test('a refused renewal signs out once; another failure shows its message', async () => {

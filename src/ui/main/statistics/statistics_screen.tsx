@@ -28,8 +28,6 @@ import {
   emptyMonthCard,
   monthCardAfter,
 } from '@/ui/main/statistics/statistic_cards';
-import { BusTags } from '@/utils/bus/bus_tags';
-import { RxBus } from '@/utils/bus/rx_bus';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { DailyChartWidget } from '@/widget/statistics/daily_chart_widget';
@@ -55,7 +53,6 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
   const [period, setPeriod] = useState<number>(startWithDays ? Period.day : Period.month);
   const [energyType, setEnergyType] = useState<number>(EnergyType.electricity);
   const [hasMinus, setHasMinus] = useState(() => CacheService.getActiveHasMinus());
-  // A new key makes the chart cards anew: nothing of the previous account stays drawn.
   const loggedOut = useRef(false);
   // The handlers below read the selection of the moment, not the one of their render.
   const selection = useRef({ date, period, energyType, hasMinus });
@@ -71,14 +68,6 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
       bloc.add(new GetUserStatisticEvent(nextDate, nextPeriod, nextEnergyType));
     },
     [bloc],
-  );
-
-  const restart = useCallback(
-    (nextPeriod: number) => {
-      getMoreData(new Date(), nextPeriod, EnergyType.electricity);
-      setHasMinus(CacheService.getActiveHasMinus());
-    },
-    [getMoreData],
   );
 
   useBlocListener(bloc, (state) => {
@@ -105,17 +94,6 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
     const first = selection.current;
     bloc.add(new GetUserStatisticEvent(first.date, first.period, first.energyType));
   }, [bloc]);
-
-  useEffect(() => {
-    let mounted = true;
-    const day = RxBus.register(BusTags.STATISTIC_DAY).subscribe(() => {
-      if (mounted) restart(Period.day);
-    });
-    return () => {
-      mounted = false;
-      day.unsubscribe();
-    };
-  }, [restart]);
 
   const changePeriod = (index: number) => {
     const now = selection.current;

@@ -123,10 +123,7 @@ describe('DetailScreen', () => {
     await signIn();
     lastReadingAndPayment();
     // The consumer state comes; the details that follow fail.
-    await showDetail(
-      undefined,
-      new NotingRepository(() => sandbox.faults({ error500Count: 1 })),
-    );
+    await showDetail(undefined, new NotingRepository(() => sandbox.faults({ error500Count: 1 })));
     expect(await screen.findByText('Ошибка сервера. Код ошибки:\n500')).toBeTruthy();
     expect(valueOf('Показание счётчика')).toBe(`1${NBSP}234,57 кВт·ч`);
     expect(valueOf('Номер счётчика')).toBe('-');
