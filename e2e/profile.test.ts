@@ -7,7 +7,7 @@ import { DEMO } from '../sandbox/demo_accounts';
 
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { tr, visible } from './support/login_page';
-import { signIn } from './support/sign_in';
+import { signIn, waitForMainFrame } from './support/sign_in';
 
 const MAIN = DEMO.main;
 
@@ -67,9 +67,12 @@ test('a request of a chosen type is sent and recorded', async () => {
     recorded.map(({ login, applicationTypeCode, note }) => ({ login, applicationTypeCode, note })),
     [{ login: MAIN.login, applicationTypeCode: 'RECALCULATION', note: 'Прошу пересчитать за май' }],
   );
-  // The dialog's button goes back to the main frame.
+  // The dialog's button goes back to the drawer over the main frame.
   await visible(page.getByRole('button', { name: tr('ru', 'thanks'), exact: true })).click();
-  await visible(page.getByRole('tab', { name: tr('ru', 'menu.home') })).waitFor();
+  await waitForMainFrame(page, 'ru');
+  await visible(
+    page.getByRole('button', { name: tr('ru', 'drawer.logout'), exact: true }),
+  ).waitFor();
   assert.equal(
     await page
       .getByText(tr('ru', 'profile.note'), { exact: true })

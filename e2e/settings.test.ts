@@ -24,9 +24,9 @@ async function openSettings(page: Page): Promise<void> {
   await visible(page.getByText(tr('ru', 'profile.change_pin'), { exact: true })).waitFor();
 }
 
-/** Reloads the app and unlocks it with the PIN. */
+/** Opens the app anew on home (a reload would land on the screen shown) and unlocks it. */
 async function reloadAndUnlock(page: Page, pin: string): Promise<void> {
-  await page.reload();
+  await page.goto(`${baseUrl}/home`);
   await visible(page.getByText(pinTexts.ru.enter, { exact: true })).waitFor({ timeout: 20_000 });
   await typePin(page, pin);
   await waitForMainFrame(page, 'ru');
@@ -154,11 +154,13 @@ test('changing the PIN needs the old one, and the new one unlocks after a reload
   // Back on the settings.
   await visible(page.getByText(tr('ru', 'profile.change_pin'), { exact: true })).waitFor();
 
+  // A reload asks for the new PIN and comes back to the settings, where it was.
   await page.reload();
   await visible(page.getByText(pinTexts.ru.enter, { exact: true })).waitFor({ timeout: 20_000 });
   await typePin(page, '1234');
   await visible(page.getByText(tr('ru', 'pin.error'), { exact: true })).waitFor();
   await typePin(page, '5678');
-  await waitForMainFrame(page, 'ru');
+  await visible(page.getByText(tr('ru', 'profile.change_pin'), { exact: true })).waitFor();
+  await page.waitForURL('**/settings');
   await context.close();
 });

@@ -211,6 +211,8 @@ test('switching from the solar account to the main one returns to its months wit
   await drawer.open();
   await drawer.toggle(SOLAR.login).click();
   await drawer.account(MAIN.login).click();
+  // The frame under the open drawer is hidden from the reader: closed to be read by role.
+  await page.keyboard.press('Escape');
   await waitForMonths(page);
   const asked = (await fetch(
     `${baseUrl}/sandbox/requests?path=${encodeURIComponent(MONTHLY)}`,

@@ -29,9 +29,13 @@ export async function typePin(page: Page, digits: string): Promise<void> {
   }
 }
 
-/** Waits until the main frame shows its bottom bar. */
+/**
+ * Waits until the main frame shows its bottom bar, the drawer over it or not (under the open
+ * drawer the frame is hidden from the screen reader, so its roles are looked up in hidden parts).
+ */
 export async function waitForMainFrame(page: Page, language: LoginLanguage = 'uz'): Promise<void> {
-  await visible(page.getByRole('tab', { name: pinTexts[language].home })).waitFor({
+  const tab = page.getByRole('tab', { name: pinTexts[language].home, includeHidden: true });
+  await visible(tab).waitFor({
     timeout: 20_000,
   });
 }
