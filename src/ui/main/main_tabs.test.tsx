@@ -94,7 +94,12 @@ const selectedTab = () => bottomTabs(true)[0];
 const choose = (tab: string) => fireEvent.press(screen.getByRole('tab', { name: tab }));
 
 // What each tab shows of its own once it is there.
-const homeShown = () => screen.findByText('Лицевой счёт');
+// Home with its answer drawn, so no answer of its lands after the test has moved on.
+async function homeShown() {
+  await screen.findByText('Лицевой счёт');
+  await waitFor(() => expect(screen.queryByTestId('home-shimmer')).toBeNull());
+  await aMoment();
+}
 const helpShown = () => screen.findByText('Онлайн-чат');
 const historyShown = () => screen.findAllByText('Дата платежа');
 
@@ -256,7 +261,8 @@ describe('the tabs', () => {
     },
   ])('$name', async ({ post, selected }) => {
     await open();
-    act(post);
+    // The bus delivers after the current event: inside the act, so its navigation is too.
+    await act(async () => post());
     await aMoment();
     expect(selectedTab()).toBe(selected);
   });
@@ -314,7 +320,7 @@ describe('the tabs', () => {
     await open();
     choose('Статистика');
     await waitFor(async () => expect(await box.requestsTo(MONTHLY)).toBe(1));
-    act(() => RxBus.post(true, BusTags.STATISTIC_DAY));
+    await act(async () => RxBus.post(true, BusTags.STATISTIC_DAY));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected());
     await waitFor(async () => expect(await box.requestsTo(DAILY)).toBeGreaterThan(0));
     expect(live()).toEqual(['statistics']);
@@ -420,7 +426,7 @@ describe('an account switch', () => {
       expect(frame?.routes[frame.index ?? 0]?.params).toEqual({ view: undefined });
     });
 
-    act(() => RxBus.post(true, BusTags.STATISTIC_DAY));
+    await act(async () => RxBus.post(true, BusTags.STATISTIC_DAY));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected());
     await waitFor(async () => expect(await box.requestsTo(DAILY)).toBe(2));
   });

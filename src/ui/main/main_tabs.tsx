@@ -21,7 +21,6 @@ import {
   type StatisticsParams,
 } from '@/navigation/route_params';
 import { StatisticRepository } from '@/repository/statistic/statistic_repository';
-import { CacheService } from '@/service/cache_service';
 import { usePushPermissionInSignedInFrame } from '@/service/push_service_hooks';
 import { useSession } from '@/service/use_session';
 import { AppColors } from '@/static/app_colors';
@@ -133,12 +132,8 @@ function HistoryRoute({ route }: StaticScreenProps<HistoryParams>) {
   const openDrawer = useOpenDrawer();
   const navigation = useNavigation();
   // The history is made anew in the new language, as it was built in the old one.
-  const [language, setLanguage] = useState(() => CacheService.getLanguage());
-  useEffect(() => {
-    const changed = () => setLanguage(CacheService.getLanguage());
-    i18n.on('languageChanged', changed);
-    return () => i18n.off('languageChanged', changed);
-  }, []);
+  const { i18n: translations } = useTranslation();
+  const language = translations.language;
   const readings = route.params?.tab === 'readings';
   // After an account switch on the readings, both lists load for the new account and the
   // history returns to its first tab.
