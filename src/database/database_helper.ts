@@ -72,6 +72,11 @@ export class DatabaseHelper {
     });
   }
 
+  /** Removes one stored account; gives how many rows went (0 when it was not stored). */
+  deleteUser(userId: string): Promise<number> {
+    return this.serial(async (db) => (await db.run(userTable.deleteById, [userId])).changes);
+  }
+
   clearUser(): Promise<number> {
     return this.serial(async (db) => (await db.run(userTable.deleteAll)).changes);
   }

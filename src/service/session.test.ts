@@ -41,6 +41,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// A second stored account, made the active one as the drawer does.
+async function switchToB(): Promise<void> {
+  await DatabaseHelper.instance.saveUser(rowB);
+  expect(await Session.switchTo(rowB.userId)).toBe(true);
+}
+
 const rows = async () =>
   (await DatabaseHelper.instance.getUsers()).map((row) => [
     row.userId,
@@ -83,7 +89,7 @@ describe('signing in', () => {
 
   it('puts the same answer in again once another account was active', async () => {
     await Session.activate(signInA);
-    await Session.switchTo(rowB);
+    await switchToB();
     await Session.activate(signInA);
     expect(Session.userId()).toBe('262661204518');
   });
@@ -93,7 +99,7 @@ describe('renewals', () => {
   it('for an account no longer active go to its row only', async () => {
     await Session.activate(signInA);
     await Session.storeActiveAccount('A');
-    await Session.switchTo(rowB);
+    await switchToB();
 
     const taken = await Session.renewed({
       userId: '262661204518',
@@ -104,7 +110,121 @@ describe('renewals', () => {
 
     expect(taken).toBe(false);
     expect(Session.current().refreshToken).toBe('b-refresh');
-    expect(await rows()).toEqual([['262661204518', 'a-access-1', 'a-refresh-1']]);
+    expect(await rows()).toEqual([
+      ['262661204518', 'a-access-1', 'a-refresh-1'],
+      ['184013307721', 'b-access', 'b-refresh'],
+    ]);
+  });
+
+  it('made while another account was active are what a switch back takes', async () => {
+    await Session.activate(signInA);
+    await Session.storeActiveAccount('A');
+    Session.unlock();
+    await switchToB();
+    await Session.loadAccounts();
+    // The drawer's list was read before the renewal: only the id goes to the switch.
+    const listed = Session.getSnapshot().accounts.map((account) => account.userId);
+    await Session.renewed({
+      userId: '262661204518',
+      spentRefreshToken: 'a-refresh-0',
+      accessToken: 'a-access-1',
+      refreshToken: 'a-refresh-1',
+    });
+
+    expect(listed).toContain('262661204518');
+    expect(await Session.switchTo('262661204518')).toBe(true);
+    expect(Session.current()).toMatchObject({
+      accessToken: 'a-access-1',
+      refreshToken: 'a-refresh-1',
+      personalAccount: '1204518',
+    });
+  });
+
+  it('a switch to an account no longer stored moves nothing and drops it from the list', async () => {
+    await Session.activate(signInA);
+    await Session.storeActiveAccount('A');
+    await switchToB();
+    await Session.loadAccounts();
+    await DatabaseHelper.instance.clearUser();
+
+    expect(await Session.switchTo('262661204518')).toBe(false);
+    expect(Session.userId()).toBe('184013307721');
+    expect(Session.getSnapshot().accounts).toEqual([]);
+  });
+});
+
+describe('ending one account', () => {
+  const rowC = new UserModel({
+    userId: '180000000003',
+    fullName: 'C',
+    accessToken: 'c-access',
+    refreshToken: 'c-refresh',
+    coatoCode: '18000',
+    personalAccount: '0000003',
+  });
+
+  async function storeAB(): Promise<void> {
+    await Session.activate(signInA);
+    await Session.storeActiveAccount('A');
+    Session.unlock();
+  }
+
+  it.each([
+    ['locked', 'locked'],
+    ['unlocked', 'unlocked'],
+  ] as const)(
+    'moves to the next stored account (then %s) and keeps the others',
+    async (then, phase) => {
+      await storeAB();
+      await DatabaseHelper.instance.saveUser(rowB);
+      await DatabaseHelper.instance.saveUser(rowC);
+
+      const next = await Session.endActive(then);
+
+      expect(next).toEqual({ userId: '184013307721', fullName: 'B' });
+      expect(Session.getSnapshot()).toMatchObject({
+        phase,
+        userId: '184013307721',
+        fullName: 'B',
+        accounts: [
+          { userId: '184013307721', fullName: 'B' },
+          { userId: '180000000003', fullName: 'C' },
+        ],
+      });
+      expect(Session.current()).toMatchObject({
+        accessToken: 'b-access',
+        refreshToken: 'b-refresh',
+      });
+      expect((await rows()).map(([id]) => id)).toEqual(['184013307721', '180000000003']);
+      // The user's choices and the PIN stay: the next account opens behind the same PIN.
+      expect(CacheService.getLanguage()).toBe('ru');
+    },
+  );
+
+  it('with no other account signs out as the logout does', async () => {
+    await storeAB();
+    expect(await Session.endActive('locked')).toBeNull();
+    expect(Session.getSnapshot()).toMatchObject({ phase: 'signedOut', userId: '', accounts: [] });
+    expect(await rows()).toEqual([]);
+    expect(Session.current().accessToken).toBe('');
+  });
+
+  it('signs out when the database cannot say what is left', async () => {
+    await storeAB();
+    await DatabaseHelper.instance.saveUser(rowB);
+    jest.spyOn(CrashReporting, 'recordError').mockImplementation(() => undefined);
+    jest.spyOn(DatabaseHelper.instance, 'getUsers').mockRejectedValue(new Error('disk'));
+
+    expect(await Session.endActive('locked')).toBeNull();
+    expect(Session.getSnapshot().phase).toBe('signedOut');
+  });
+
+  it('never opens a locked session by removing an account', async () => {
+    await storeAB();
+    await DatabaseHelper.instance.saveUser(rowB);
+    Session.lock();
+    await Session.endActive('unlocked');
+    expect(Session.getSnapshot()).toMatchObject({ phase: 'locked', userId: '184013307721' });
   });
 });
 
@@ -195,10 +315,10 @@ describe('the store screens subscribe to', () => {
     Session.unlock();
     const listener = jest.fn();
     const stop = Session.subscribe(listener);
-    await Session.switchTo(rowB);
+    await switchToB();
     expect(Session.getSnapshot()).toMatchObject({ userId: '184013307721', fullName: 'B' });
     expect(listener).toHaveBeenCalledTimes(1);
-    await Session.switchTo(rowB);
+    await switchToB();
     expect(listener).toHaveBeenCalledTimes(1);
     stop();
   });
@@ -213,6 +333,7 @@ describe('the store screens subscribe to', () => {
         phase: 'signedOut',
         userId: '',
         fullName: '',
+        accounts: [],
         pendingSignIn: null,
         pendingOneId: null,
       });

@@ -40,6 +40,12 @@ export interface PendingOneId {
   readonly isAddAccount: boolean;
 }
 
+/** An account stored on the phone, as screens show it: its tokens stay with the session. */
+export interface StoredAccount {
+  readonly userId: string;
+  readonly fullName: string;
+}
+
 /** What screens subscribe to. A new object each time something in it changes. */
 export interface SessionSnapshot {
   readonly phase: SessionPhase;
@@ -49,6 +55,8 @@ export interface SessionSnapshot {
   /** A sign-in waiting for its PIN; it becomes the session once the PIN is set. */
   readonly pendingSignIn: LoginData | null;
   readonly pendingOneId: PendingOneId | null;
+  /** The accounts stored on the phone, in stored order, as last read (`loadAccounts`). */
+  readonly accounts: readonly StoredAccount[];
 }
 
 const signedOut: SessionSnapshot = {
@@ -57,7 +65,12 @@ const signedOut: SessionSnapshot = {
   fullName: '',
   pendingSignIn: null,
   pendingOneId: null,
+  accounts: [],
 };
+
+const sameAccounts = (a: readonly StoredAccount[], b: readonly StoredAccount[]): boolean =>
+  a.length === b.length &&
+  a.every((one, i) => one.userId === b[i]?.userId && one.fullName === b[i]?.fullName);
 
 /**
  * The one writer of the active session (tokens, territorial code, account number, full name) and
@@ -144,6 +157,7 @@ export class Session {
       ...merged,
       userId: active ? CacheService.getUserId() : '',
       fullName: active ? CacheService.getActiveFullName() : '',
+      accounts: active ? merged.accounts : [],
     };
     const before = Session.snapshot;
     if (
@@ -151,7 +165,8 @@ export class Session {
       next.userId === before.userId &&
       next.fullName === before.fullName &&
       next.pendingSignIn === before.pendingSignIn &&
-      next.pendingOneId === before.pendingOneId
+      next.pendingOneId === before.pendingOneId &&
+      sameAccounts(next.accounts, before.accounts)
     ) {
       return;
     }
@@ -219,13 +234,78 @@ export class Session {
         isActive: false,
       }),
     );
+    await Session.loadAccounts();
+  }
+
+  /** Reads the stored accounts into the snapshot. Never fails: a failure keeps the last list. */
+  static async loadAccounts(): Promise<void> {
+    try {
+      const rows = await (await accounts()).getUsers();
+      Session.set({ accounts: rows.map(({ userId, fullName }) => ({ userId, fullName })) });
+    } catch (error) {
+      CrashReporting.recordError(error);
+    }
   }
 
   /**
-   * Moves the session to a stored account: full name, access token, refresh token, territorial
-   * code, account number, in this order. No server call is made.
+   * Moves the session to the stored account with this id, with the tokens its row holds now: a
+   * list read earlier may hold a refresh token a renewal has spent since. No server call is made.
+   * Gives false, and moves nothing, when the account is no longer stored or cannot be read.
    */
-  static async switchTo(user: UserModel): Promise<void> {
+  static async switchTo(userId: string): Promise<boolean> {
+    let row: UserModel | undefined;
+    try {
+      row = (await (await accounts()).getUsers()).find((user) => user.userId === userId);
+    } catch (error) {
+      CrashReporting.recordError(error);
+    }
+    if (row === undefined) {
+      await Session.loadAccounts();
+      return false;
+    }
+    await Session.moveTo(row);
+    return true;
+  }
+
+  /**
+   * Ends the active account's session only: its row goes, and the session moves to the first
+   * account still stored (behind the PIN when `then` is "locked"), or ends when none is left, as
+   * `end` does. Gives the account now active, or null when signed out. Never fails.
+   */
+  static async endActive(then: 'locked' | 'unlocked'): Promise<StoredAccount | null> {
+    const userId = Session.userId();
+    let rest: UserModel[] | null = null;
+    try {
+      const helper = await accounts();
+      await helper.deleteUser(userId);
+      rest = await helper.getUsers();
+    } catch (error) {
+      CrashReporting.recordError(error);
+    }
+    const next = rest?.find((user) => user.userId !== userId);
+    // A database that cannot say what is left keeps nothing: the login screen is the safe side.
+    if (rest === null || next === undefined) {
+      await Session.end();
+      return null;
+    }
+    Session.keptLink = null;
+    await Session.moveTo(next);
+    const phase =
+      then === 'locked' || Session.snapshot.phase !== 'unlocked' ? 'locked' : 'unlocked';
+    Session.set({
+      phase,
+      pendingSignIn: null,
+      pendingOneId: null,
+      accounts: rest.map((user) => ({ userId: user.userId, fullName: user.fullName })),
+    });
+    return { userId: next.userId, fullName: next.fullName };
+  }
+
+  /**
+   * Moves the session to an account row: full name, access token, refresh token, territorial
+   * code, account number, in this order.
+   */
+  private static async moveTo(user: UserModel): Promise<void> {
     await Promise.all([
       CacheService.saveActiveFullName(user.fullName),
       CacheService.saveActiveAccessToken(user.accessToken),
@@ -248,7 +328,7 @@ export class Session {
     } catch (error) {
       CrashReporting.recordError(error);
     }
-    await Session.switchTo(
+    await Session.moveTo(
       new UserModel({
         userId,
         fullName: saved.fullName,

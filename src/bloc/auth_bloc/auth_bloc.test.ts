@@ -3,7 +3,6 @@ import * as v from 'valibot';
 import { AuthProvider } from '@/api/auth/auth_provider';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import {
-  AllUserEvent,
   ChangeCaptchaValueEvent,
   ChangeLoginInfoEvent,
   ChangeUserEvent,
@@ -17,7 +16,6 @@ import {
   UserInfoEvent,
 } from '@/bloc/auth_bloc/auth_event';
 import {
-  AllUserState,
   ChangeCaptchaValueState,
   ChangeLoginInfoState,
   ChangeUserState,
@@ -657,46 +655,5 @@ describe('choices that only redraw', () => {
       bloc.add(new ChangeUserEvent(false));
     },
     expect: [new ChangeUserState(true), new UnAuthenticated(), new ChangeUserState(true)],
-  });
-});
-
-describe('AllUserEvent', () => {
-  const row = (coatoCode: string, personalAccount: string) =>
-    new UserModel({
-      userId: coatoCode + personalAccount,
-      fullName: `Holder ${personalAccount}`,
-      accessToken: `access-${personalAccount}`,
-      refreshToken: `refresh-${personalAccount}`,
-      coatoCode,
-      personalAccount,
-    });
-  const first = row('26266', '1204518');
-  const second = row('18401', '3307721');
-
-  async function storeRows(): Promise<void> {
-    await DatabaseHelper.instance.saveUser(first);
-    await DatabaseHelper.instance.saveUser(second);
-  }
-
-  blocTest('marks the active account in table order', {
-    build: () => new AuthBloc(repository()),
-    act: async (bloc) => {
-      await storeRows();
-      await freshSession({ coato_code: '18401', personal_account: '3307721' });
-      bloc.add(new AllUserEvent());
-    },
-    expect: [new AllUserState([first, second.copyWith()])],
-  });
-
-  blocTest('with no matching row the list comes unchanged', {
-    build: () => new AuthBloc(repository()),
-    act: async (bloc) => {
-      await storeRows();
-      await freshSession({ coato_code: '99999', personal_account: '1' });
-      bloc.add(new AllUserEvent());
-    },
-    expect: [new AllUserState([first, second])],
-    verify: async () =>
-      expect((await DatabaseHelper.instance.getUsers()).every((user) => !user.isActive)).toBe(true),
   });
 });

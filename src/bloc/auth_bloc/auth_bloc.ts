@@ -1,7 +1,6 @@
 import { decodeEnvelope, plainAnswer, readBody, readEnvelope } from '@/bloc/answer/answer';
 import { Bloc } from '@/bloc/bloc';
 import {
-  AllUserEvent,
   type AuthEvent,
   ChangeCaptchaValueEvent,
   ChangeLoginInfoEvent,
@@ -16,7 +15,6 @@ import {
   UserInfoEvent,
 } from '@/bloc/auth_bloc/auth_event';
 import {
-  AllUserState,
   type AuthState,
   ChangeCaptchaValueState,
   ChangeLoginInfoState,
@@ -199,16 +197,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       prepareSessionKit();
       emit(new UnAuthenticated());
       emit(new ChangeLoginInfoState(event.login.length >= MIN_LOGIN_LENGTH, event.login));
-    });
-
-    this.on(AllUserEvent, async (_event, emit) => {
-      emit(new UnAuthenticated());
-      const users = await this.repository.getUsers();
-      const activeId = CacheService.getActiveCoatoCode() + CacheService.getActivePersonalAccount();
-      const index = users.findIndex((user) => user.userId === activeId);
-      const active = index >= 0 ? users[index] : undefined;
-      if (active !== undefined) users[index] = active.copyWith();
-      emit(new AllUserState(users));
     });
 
     this.on(ChangeUserEvent, (event, emit) => {

@@ -75,8 +75,6 @@ export class ChangeLoginInfoEvent extends AuthEvent {
   }
 }
 
-export class AllUserEvent extends AuthEvent {}
-
 /** Toggles the drawer's account list: `isOpen` is whether it is open now. */
 export class ChangeUserEvent extends AuthEvent {
   constructor(readonly isOpen: boolean) {

@@ -2,7 +2,6 @@ import type { CaptchaModel } from '@/model/captcha_model';
 import type { OneIdInfoModel } from '@/model/api/auth/one_id_info_model';
 import type { PlaceData } from '@/model/api/auth/place_model';
 import type { LoginModel } from '@/model/api/login_model';
-import type { UserModel } from '@/model/database/user_model';
 
 export abstract class AuthState {}
 
@@ -95,12 +94,6 @@ export class ChangeLoginInfoState extends AuthState {
     readonly isValid: boolean,
     readonly login: string,
   ) {
-    super();
-  }
-}
-
-export class AllUserState extends AuthState {
-  constructor(readonly users: readonly UserModel[]) {
     super();
   }
 }

@@ -11,7 +11,7 @@ import {
 } from '@/bloc/home_bloc/home_state';
 import { initI18n } from '@/init/i18n';
 import { ConsumerData } from '@/model/api/home/consumer_data';
-import { UserModel } from '@/model/database/user_model';
+import { LoginData } from '@/model/api/login_model';
 import { Session } from '@/service/session';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
@@ -173,10 +173,8 @@ describe('HomeBloc on answers the sandbox does not give', () => {
       });
       holder.add(new GetConsumerInfo());
       await new Promise((resolve) => setTimeout(resolve, 30));
-      await Session.switchTo(
-        new UserModel({
-          userId: '184013307721',
-          fullName: 'B',
+      await Session.activate(
+        new LoginData({
           accessToken: 'b',
           refreshToken: 'rb',
           coatoCode: '18401',

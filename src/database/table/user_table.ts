@@ -41,6 +41,10 @@ export class UserTable {
     return `UPDATE ${this.tableName} SET ${assignments} WHERE ${this.userId} = ?`;
   }
 
+  get deleteById(): string {
+    return `DELETE FROM ${this.tableName} WHERE ${this.userId} = ?`;
+  }
+
   get deleteAll(): string {
     return `DELETE FROM ${this.tableName}`;
   }

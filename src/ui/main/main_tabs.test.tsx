@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { changeLanguage, i18n } from '@/init/i18n';
-import { UserModel } from '@/model/database/user_model';
+import { LoginData } from '@/model/api/login_model';
 import { SIGNED_IN_ROUTES } from '@/navigation/root_navigator';
 import { stackNames } from '@/navigation/testing/render_in_navigator';
 import { CacheService } from '@/service/cache_service';
@@ -147,21 +147,10 @@ async function open(account: DemoLogin = DEMO.main) {
   return { navigation };
 }
 
-// A second account stored on the phone, made the active one as the drawer does.
+// A second account made the active one, as a switch or a sign-in does.
 async function switchTo(account: DemoLogin) {
   const data = await box.client.login(account.login, account.password);
-  await act(() =>
-    Session.switchTo(
-      new UserModel({
-        userId: data.coatoCode + data.personalAccount,
-        fullName: data.fullName,
-        accessToken: data.accessToken,
-        refreshToken: data.refreshToken,
-        coatoCode: data.coatoCode,
-        personalAccount: data.personalAccount,
-      }),
-    ),
-  );
+  await act(() => Session.activate(new LoginData(data)));
 }
 
 // As the language page does: stored without waiting for the write, then put in force.

@@ -29,7 +29,7 @@ import { DoubleBackPress } from '@/ui/main/double_back_press';
 import { HelpScreen as HelpTab } from '@/ui/main/help/help_screen';
 import { HistoryScreen as HistoryTab } from '@/ui/main/history/history_screen';
 import { HomeScreen as HomeTab } from '@/ui/main/home/home_screen';
-import { signOut } from '@/ui/main/sign_out';
+import { endRefusedSession } from '@/ui/main/sign_out';
 import { StatisticsScreen as StatisticsTab } from '@/ui/main/statistics/statistics_screen';
 import { useFrameBusTags } from '@/ui/main/use_frame_bus_tags';
 import { BusTags } from '@/utils/bus/bus_tags';
@@ -86,7 +86,7 @@ function HomeRoute() {
   const { shown, account } = useTabShown();
   const openDrawer = useOpenDrawer();
   if (!shown) return null;
-  return <HomeScreen key={account} openDrawer={openDrawer} logout={signOut} />;
+  return <HomeScreen key={account} openDrawer={openDrawer} logout={endRefusedSession} />;
 }
 
 /**
@@ -115,7 +115,7 @@ function StatisticsRoute({ route }: StaticScreenProps<StatisticsParams>) {
   if (!shown) return null;
   return (
     <StatisticBlocContext.Provider key={`${account}/${days}`} create={newStatisticBloc}>
-      <StatisticsScreen openDrawer={openDrawer} logout={signOut} startWithDays={days} />
+      <StatisticsScreen openDrawer={openDrawer} logout={endRefusedSession} startWithDays={days} />
     </StatisticBlocContext.Provider>
   );
 }
@@ -149,7 +149,7 @@ function HistoryRoute({ route }: StaticScreenProps<HistoryParams>) {
     <HistoryScreen
       key={`${account}/${language}`}
       openDrawer={openDrawer}
-      logout={signOut}
+      logout={endRefusedSession}
       initialTab={readings ? 1 : 0}
       backToFirst={backToFirst}
       onTabChange={onTabChange}

@@ -6,7 +6,7 @@ import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { DrawerContainer } from '@/ui/main/drawer/drawer_container';
 import { DrawerScreen } from '@/ui/main/drawer/drawer_screen';
-import { signOut } from '@/ui/main/sign_out';
+import { removeActiveAccount, signOut } from '@/ui/main/sign_out';
 
 const newAuthBloc = () => new AuthBloc(new AuthRepository());
 
@@ -21,11 +21,16 @@ export function MenuScreen() {
   const closed = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  // The next account's frame is under the drawer: it slides away to show it.
+  const removeAccount = useCallback(async () => {
+    await removeActiveAccount();
+    setOpen(false);
+  }, []);
   return (
     <DrawerContainer open={open} onClose={close} onClosed={closed}>
-      {/* Each opening reads the accounts anew with its own holder. */}
+      {/* Each opening has its own holder; the accounts are read anew by the drawer. */}
       <AuthBlocContext.Provider create={newAuthBloc}>
-        <DrawerScreen logout={signOut} />
+        <DrawerScreen logout={signOut} removeAccount={removeAccount} />
       </AuthBlocContext.Provider>
     </DrawerContainer>
   );

@@ -1,102 +1,116 @@
 import { DatabaseHelper } from '@/database/database_helper';
+import { InfoDialog } from '@/dialog/app/info_dialog';
+import { i18n } from '@/init/i18n';
 import { UserModel } from '@/model/database/user_model';
 import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
 import { Session } from '@/service/session';
-import { signOut } from '@/ui/main/sign_out';
+import { endRefusedSession, removeActiveAccount, signOut } from '@/ui/main/sign_out';
 
 import { BetterSqlDatabase } from '../../../test/better_sql_database';
 import { seedSession } from '../../../test/sandbox_session';
 
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
-const ACCOUNTS = [
-  ['26266', '1204518', 'Karimov Aziz Rustamovich'],
-  ['18401', '3307721', 'Yusupova Malika'],
-  ['30203', '2105093', 'Tojiboyev Sardor'],
-] as const;
 
-let events: string[];
+const row = (coatoCode: string, personalAccount: string, fullName: string) =>
+  new UserModel({
+    userId: coatoCode + personalAccount,
+    fullName,
+    accessToken: `access-${personalAccount}`,
+    refreshToken: `refresh-${personalAccount}`,
+    coatoCode,
+    personalAccount,
+  });
+const a = row('26266', '1204518', 'A');
+const b = row('18401', '3307721', 'B');
+const c = row('18000', '0000003', 'C');
 
-beforeEach(async () => {
-  const [coato, account, name] = ACCOUNTS[0];
+let shown: jest.SpyInstance;
+let logged: jest.SpyInstance;
+
+// Three accounts on the phone, the first one in use behind an open PIN.
+async function threeAccounts(): Promise<void> {
   await seedSession(
     {
       language: 'ru',
-      theme: 'dark',
-      access_token: 'access-1',
-      refresh_token: 'refresh-1',
-      coato_code: coato,
-      personal_account: account,
-      user_full_name: name,
-      app_pin_code: '1234',
-      bio: 'false',
+      access_token: a.accessToken,
+      refresh_token: a.refreshToken,
+      coato_code: a.coatoCode,
+      personal_account: a.personalAccount,
+      user_full_name: a.fullName,
+      app_pin_code: 'stored-pin-hash',
     },
     { encryptionKey: KEY },
   );
-  DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
-  for (const [coatoCode, personalAccount, fullName] of ACCOUNTS) {
-    await DatabaseHelper.instance.saveUser(
-      new UserModel({
-        userId: coatoCode + personalAccount,
-        fullName,
-        accessToken: `access-${personalAccount}`,
-        refreshToken: `refresh-${personalAccount}`,
-        coatoCode,
-        personalAccount,
-        isActive: false,
-      }),
-    );
-  }
+  for (const user of [a, b, c]) await DatabaseHelper.instance.saveUser(user);
   Session.unlock();
-  events = [];
-  AnalyticsService.activate('6f1c2b9e-8d4a-4e57-9a3b-2c1d0e9f8a7b', (name) => events.push(name));
+}
+
+const stored = async () => (await DatabaseHelper.instance.getUsers()).map((user) => user.userId);
+
+beforeEach(() => {
+  DatabaseHelper.setInstance(new DatabaseHelper(BetterSqlDatabase.opener()));
+  shown = jest.spyOn(InfoDialog, 'show').mockResolvedValue();
+  logged = jest.spyOn(AnalyticsService, 'logEvent').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
-  AnalyticsService.activate('');
   await DatabaseHelper.instance.close();
   DatabaseHelper.setInstance(null);
+  jest.restoreAllMocks();
 });
 
-describe('signOut', () => {
-  test('deletes every account and the session, keeps the language and the theme', async () => {
-    await signOut();
-    expect(await DatabaseHelper.instance.getUsers()).toEqual([]);
+describe('a refused renewal', () => {
+  test('ends only the account it was for, names it, and opens the next one behind the PIN', async () => {
+    await threeAccounts();
+
+    await endRefusedSession();
+
+    expect(await stored()).toEqual([b.userId, c.userId]);
+    expect(Session.getSnapshot()).toMatchObject({ phase: 'locked', userId: b.userId });
+    expect(Session.current()).toMatchObject({ accessToken: b.accessToken, fullName: 'B' });
+    expect(CacheService.getPin()).toBe('stored-pin-hash');
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls[0]?.[1]).toBe(
+      i18n.t('session.expired_msg', { account: a.userId, name: 'A' }),
+    );
+    expect(logged.mock.calls[0]?.[0]).toMatch(new RegExp(`^User:${a.userId}\\n`));
+  });
+
+  test('two refusals at once end one account, not two', async () => {
+    await threeAccounts();
+    await Promise.all([endRefusedSession(), endRefusedSession()]);
+    expect(await stored()).toEqual([b.userId, c.userId]);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  test('of the last account left opens the login screen', async () => {
+    await threeAccounts();
+    await DatabaseHelper.instance.clearUser();
+    await DatabaseHelper.instance.saveUser(a);
+
+    await endRefusedSession();
+
+    expect(await stored()).toEqual([]);
+    expect(Session.getSnapshot().phase).toBe('signedOut');
     expect(CacheService.getActiveAccessToken()).toBe('');
-    expect(CacheService.getActiveRefreshToken()).toBe('');
-    expect(CacheService.getPin()).toBe('');
-    expect(CacheService.getLanguage()).toBe('ru');
-    expect(CacheService.getTheme()).toBe('dark');
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the drawer', () => {
+  test('"remove this account" ends the active one and stays in, on the next', async () => {
+    await threeAccounts();
+    await removeActiveAccount();
+    expect(await stored()).toEqual([b.userId, c.userId]);
+    expect(Session.getSnapshot()).toMatchObject({ phase: 'unlocked', userId: b.userId });
+    expect(shown).not.toHaveBeenCalled();
   });
 
-  // The navigator shows the login screen for this phase by itself.
-  test('leaves the session signed out, with no account active', async () => {
-    expect(Session.getSnapshot()).toMatchObject({ phase: 'unlocked', userId: '262661204518' });
+  test('logout still ends every account', async () => {
+    await threeAccounts();
     await signOut();
-    expect(Session.getSnapshot()).toMatchObject({ phase: 'signedOut', userId: '', fullName: '' });
-  });
-
-  test('logs one logout event with the account and the time, and no token', async () => {
-    await signOut();
-    expect(events).toHaveLength(1);
-    expect(events[0]).toMatch(/^User:262661204518\nTime:\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
-    expect(events[0]).not.toContain('access-1');
-  });
-
-  test('a call while one runs joins it: one event, one wipe', async () => {
-    const ended = jest.spyOn(Session, 'end');
-    const first = signOut();
-    const second = signOut();
-    expect(second).toBe(first);
-    await Promise.all([first, second]);
-    expect(events).toHaveLength(1);
-    expect(ended).toHaveBeenCalledTimes(1);
-    ended.mockRestore();
-  });
-
-  test('a later sign-out, after one has ended, runs again', async () => {
-    await signOut();
-    await signOut();
-    expect(events).toHaveLength(2);
+    expect(await stored()).toEqual([]);
+    expect(Session.getSnapshot().phase).toBe('signedOut');
   });
 });

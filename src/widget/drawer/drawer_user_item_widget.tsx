@@ -11,9 +11,12 @@ import { AppText } from '@/widget/app/text/app_text';
 import CheckIcon from '../../../assets/vectors/check.svg';
 import UserAvatar from '../../../assets/vectors/user_avatar.svg';
 
+/** What the list shows of a stored account: no tokens. */
+export type ListedAccount = Pick<UserModel, 'userId' | 'fullName' | 'isActive'>;
+
 type Props = {
-  user: UserModel;
-  onChoose: (user: UserModel) => void;
+  user: ListedAccount;
+  onChoose: (user: ListedAccount) => void;
 };
 
 /** One stored account in the drawer; the account in use carries the check mark. */

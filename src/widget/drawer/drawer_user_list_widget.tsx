@@ -2,21 +2,23 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import type { UserModel } from '@/model/database/user_model';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import { AppText } from '@/widget/app/text/app_text';
-import { DrawerUserItemWidget } from '@/widget/drawer/drawer_user_item_widget';
+import {
+  DrawerUserItemWidget,
+  type ListedAccount,
+} from '@/widget/drawer/drawer_user_item_widget';
 
 import AddIcon from '../../../assets/vectors/add.svg';
 
 type Props = {
-  users: readonly UserModel[];
+  users: readonly ListedAccount[];
   isOpen: boolean;
   onAdd: () => void;
-  onChoose: (user: UserModel) => void;
+  onChoose: (user: ListedAccount) => void;
 };
 
 const FADE_MS = 370;

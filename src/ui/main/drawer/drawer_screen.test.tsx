@@ -66,6 +66,7 @@ async function openDrawer({
   stored = [main, solar],
   active = session(main) as Record<string, string>,
   logout = jest.fn(async () => {}),
+  removeAccount = jest.fn(async () => {}),
 } = {}) {
   await seedSession({ language: 'ru', ...active }, { encryptionKey: KEY });
   for (const user of stored) await DatabaseHelper.instance.saveUser(user);
@@ -75,13 +76,15 @@ async function openDrawer({
   ({ navigation } = await renderInNavigator(
     <ThemedFrame>
       <AuthBlocContext.Provider create={() => new AuthBloc(new AuthRepository())}>
-        <DrawerScreen logout={logout} />
+        <DrawerScreen logout={logout} removeAccount={removeAccount} />
       </AuthBlocContext.Provider>
     </ThemedFrame>,
     { name: 'menu' },
   ));
   await screen.findByText(i18n.t('drawer.logout'));
-  return { logout };
+  // The stored accounts are read once the drawer is there.
+  await waitFor(() => expect(Session.getSnapshot().accounts).toHaveLength(stored.length));
+  return { logout, removeAccount };
 }
 
 const accountRow = (userId: string) => screen.getByLabelText(`${i18n.t('auth.number')} ${userId}`);
@@ -179,6 +182,28 @@ describe('DrawerScreen accounts', () => {
     expect(screen.getByLabelText(i18n.t('drawer.add_account'))).toBeTruthy();
   });
 
+  test('a switch takes the tokens a renewal stored after the drawer opened', async () => {
+    await openDrawer();
+    await expandList();
+    // The solar account's session was renewed in the background, its row updated.
+    await act(async () => {
+      await Session.renewed({
+        userId: solar.userId,
+        spentRefreshToken: 'refresh-solar',
+        accessToken: 'access-solar-2',
+        refreshToken: 'refresh-solar-2',
+      });
+    });
+
+    fireEvent.press(accountRow(solar.userId));
+
+    await waitFor(() => expect(Session.getSnapshot().userId).toBe(solar.userId));
+    expect(Session.current()).toMatchObject({
+      accessToken: 'access-solar-2',
+      refreshToken: 'refresh-solar-2',
+    });
+  });
+
   test('tapping the account in use changes nothing, and the session tells no one', async () => {
     await openDrawer();
     await expandList();
@@ -256,6 +281,36 @@ describe('DrawerScreen theme, entries and logout', () => {
 
     await waitFor(() => expect(screen.queryByText(i18n.t('profile.logout_title'))).toBeNull());
     expect(logout).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('DrawerScreen remove this account', () => {
+  test('is offered only beside other stored accounts', async () => {
+    await openDrawer({ stored: [main] });
+    expect(screen.queryByLabelText(i18n.t('drawer.remove_account'))).toBeNull();
+  });
+
+  test.each([
+    ['the confirming button removes it', 'drawer.remove_account_btn', 1],
+    ['cancel keeps it', 'cancel', 0],
+  ] as const)('asks first, naming the account: %s', async (_case, button, calls) => {
+    const { logout, removeAccount } = await openDrawer();
+    fireEvent.press(screen.getByLabelText(i18n.t('drawer.remove_account')));
+    expect(await screen.findByText(i18n.t('drawer.remove_account_title'))).toBeTruthy();
+    expect(
+      screen.getByText(
+        i18n.t('drawer.remove_account_msg', { account: main.userId, name: main.fullName }),
+      ),
+    ).toBeTruthy();
+
+    const matches = screen.getAllByLabelText(i18n.t(button));
+    fireEvent.press(matches[matches.length - 1]!);
+
+    await waitFor(() =>
+      expect(screen.queryByText(i18n.t('drawer.remove_account_title'))).toBeNull(),
+    );
+    expect(removeAccount).toHaveBeenCalledTimes(calls);
+    expect(logout).not.toHaveBeenCalled();
   });
 });
 

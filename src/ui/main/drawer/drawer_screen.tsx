@@ -1,20 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBlocContext } from '@/bloc/auth_bloc/auth_bloc_context';
-import { AllUserEvent, ChangeUserEvent } from '@/bloc/auth_bloc/auth_event';
-import { AllUserState, ChangeUserState, type AuthState } from '@/bloc/auth_bloc/auth_state';
+import { ChangeUserEvent } from '@/bloc/auth_bloc/auth_event';
+import { ChangeUserState, type AuthState } from '@/bloc/auth_bloc/auth_state';
 import { ThemeBlocContext } from '@/bloc/theme/theme_bloc_context';
 import { ChangeThemeEvent } from '@/bloc/theme/theme_event';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { InfoDialog } from '@/dialog/app/info_dialog';
 import { i18n } from '@/init/i18n';
-import type { UserModel } from '@/model/database/user_model';
-import { CacheService } from '@/service/cache_service';
-import { Session } from '@/service/session';
+import { Session, type StoredAccount } from '@/service/session';
+import { useSession } from '@/service/use_session';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { BusTags } from '@/utils/bus/bus_tags';
@@ -31,17 +30,20 @@ import PrivacyIcon from '../../../../assets/vectors/privacy.svg';
 import SendInfoIcon from '../../../../assets/vectors/send_info.svg';
 import SettingIcon from '../../../../assets/vectors/setting.svg';
 import UserIcon from '../../../../assets/vectors/user.svg';
+import UserSquareIcon from '../../../../assets/vectors/user_square.svg';
 
 type Props = {
   /** Ends the session: every stored account goes, then the login screen opens. */
   logout: () => Promise<void>;
+  /** Ends the active account's session only; the next stored one opens. */
+  removeAccount: () => Promise<void>;
 };
 
 /**
  * The side drawer: the account in use, the accounts stored on the phone, the theme switch,
  * the secondary screens and logout. Expects its own `AuthBloc` from `AuthBlocContext`.
  */
-export function DrawerScreen({ logout }: Props) {
+export function DrawerScreen({ logout, removeAccount }: Props) {
   const navigation = useNavigation();
   const { t } = useTranslation();
   const { isDark } = useAppTheme();
@@ -50,13 +52,16 @@ export function DrawerScreen({ logout }: Props) {
   const authBloc = AuthBlocContext.useBloc();
   const themeBloc = ThemeBlocContext.useBloc();
   const [isOpen, setIsOpen] = useState(false);
-  const [users, setUsers] = useState<readonly UserModel[]>([]);
-  const [fullName, setFullName] = useState(() => CacheService.getActiveFullName());
-  const [userId, setUserId] = useState(() => CacheService.getUserId());
+  const fullName = useSession((session) => session.fullName);
+  const userId = useSession((session) => session.userId);
+  const stored = useSession((session) => session.accounts);
+  const users = useMemo(
+    () => stored.map((account) => ({ ...account, isActive: account.userId === userId })),
+    [stored, userId],
+  );
 
   useBlocListener(authBloc, (state: AuthState) => {
     if (state instanceof ChangeUserState) setIsOpen(state.isOpen);
-    else if (state instanceof AllUserState) setUsers(state.users);
   });
 
   useEffect(() => {
@@ -71,7 +76,7 @@ export function DrawerScreen({ logout }: Props) {
         },
       );
     });
-    authBloc.add(new AllUserEvent());
+    void Session.loadAccounts();
     return () => {
       // Leaving the tree: a notice after this must not open a dialog for a closed drawer.
       subscription.unsubscribe();
@@ -79,14 +84,11 @@ export function DrawerScreen({ logout }: Props) {
     };
   }, [authBloc]);
 
-  const chooseUser = (user: UserModel) => {
-    if (user.isActive) return;
-    setFullName(user.fullName);
-    setUserId(user.userId);
-    // Only the session moves to the stored row; the next request carries its tokens, and the
-    // tabs, which follow the session, load anew for it.
-    void Session.switchTo(user);
-    authBloc.add(new AllUserEvent());
+  const chooseUser = (user: StoredAccount) => {
+    if (user.userId === userId) return;
+    // Only the session moves, to the row as it is stored now; the next request carries its
+    // tokens, and the tabs, which follow the session, load anew for it.
+    void Session.switchTo(user.userId);
   };
 
   const addUser = () => navigation.navigate('add_account');
@@ -100,6 +102,19 @@ export function DrawerScreen({ logout }: Props) {
       buttonName: t('profile.logout_btn'),
       bottomButtonName: t('cancel'),
     });
+
+  const removeDialog = () =>
+    void InfoDialog.show(
+      t('drawer.remove_account_title'),
+      t('drawer.remove_account_msg', { account: userId, name: fullName }),
+      () => void removeAccount(),
+      {
+        icon: UserSquareIcon,
+        iconBackground: AppColors.accentRed,
+        buttonName: t('drawer.remove_account_btn'),
+        bottomButtonName: t('cancel'),
+      },
+    );
 
   return (
     <View style={styles.fill}>
@@ -140,6 +155,15 @@ export function DrawerScreen({ logout }: Props) {
         />
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom + s.h(8) }}>
+        {/* With one account stored, logout is the same thing. */}
+        {users.length > 1 ? (
+          <DrawerItemWidget
+            icon={UserSquareIcon}
+            title={t('drawer.remove_account')}
+            onTap={removeDialog}
+            color={AppColors.accentRed}
+          />
+        ) : null}
         <DrawerItemWidget
           icon={LogoutIcon}
           title={t('drawer.logout')}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { UserProvider } from '@/api/user/user_provider';
-import { UserModel } from '@/model/database/user_model';
+import { LoginData } from '@/model/api/login_model';
 import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_navigator';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { CacheService } from '@/service/cache_service';
@@ -75,18 +75,7 @@ describe('HomeScreen', () => {
     await showHome(DEMO.main);
     expect(screen.getByText(DEMO.main.personalAccount)).toBeTruthy();
     const data = await sandbox.client.login(DEMO.solar.login, DEMO.solar.password);
-    await act(() =>
-      Session.switchTo(
-        new UserModel({
-          userId: data.coatoCode + data.personalAccount,
-          fullName: data.fullName,
-          accessToken: data.accessToken,
-          refreshToken: data.refreshToken,
-          coatoCode: data.coatoCode,
-          personalAccount: data.personalAccount,
-        }),
-      ),
-    );
+    await act(() => Session.activate(new LoginData(data)));
     expect(await screen.findByText(DEMO.solar.personalAccount)).toBeTruthy();
     expect(screen.queryByText(DEMO.main.personalAccount)).toBeNull();
   });
