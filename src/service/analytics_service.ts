@@ -61,7 +61,8 @@ export async function connectPostHog(
     disableSurveys: true,
     preloadFeatureFlags: false,
     sendFeatureFlagEvent: false,
-    // Every text of the event, its name included, without a token, a password or a PIN.
+    // Every field and text of the event, its name included, without a token, a password or a
+    // PIN; the account number stays (the logout event names the account).
     before_send: (event) => scrubValue(event),
   });
   return {

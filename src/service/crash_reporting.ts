@@ -44,7 +44,8 @@ export const CrashReporting = {
       ...releaseOf(),
       sendDefaultPii: false,
       // Nothing leaves the phone with a token, a password, a PIN, a full account number or a
-      // query string in it (the push token travels in one).
+      // query string in it (the push token travels in one), in any field; a report that cannot
+      // be scrubbed is dropped.
       beforeSend: (event) => scrubCrashEvent(event),
       beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     });
