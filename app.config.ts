@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           dark: { image: './assets/images/splash_icon.png', backgroundColor: '#05102D' },
         },
       ],
+      // After every plugin that edits the main activity.
+      './plugins/with_no_task_affinity',
       // Last, so that no plugin before it turns backups back on.
       './plugins/with_no_backup',
     ],

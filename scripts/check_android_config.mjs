@@ -1,7 +1,9 @@
 // Generates the Android project into a temporary folder (no SDK needed) and checks what a release
 // build would declare: the permissions (the app's manifest merged with those of every linked
 // library, less the removed ones), no cleartext traffic, no backups, only the launcher activity
-// exported, and the push configuration present exactly when its file is set.
+// exported, open to the launcher and to links of the app's scheme alone (no http or https
+// addresses), in a task of no affinity, and the push configuration present exactly when its file
+// is set.
 // Run once with the current settings, and once more with a stand-in push configuration file.
 import { execFileSync } from 'node:child_process';
 import {
@@ -16,7 +18,11 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import configPlugins from 'expo/config-plugins.js';
+
 import { exportEnv, root, run } from './lib.mjs';
+
+const { AndroidConfig } = configPlugins;
 
 const expectedPermissions = [
   'android.permission.INTERNET',
@@ -25,6 +31,11 @@ const expectedPermissions = [
   'android.permission.USE_FINGERPRINT',
   'android.permission.VIBRATE',
 ];
+
+// app.config.ts `scheme`: the links that src/navigation/linking.ts follows.
+const appScheme = 'kavrodidovid';
+// What the launcher activity may be started by from outside, one intent filter each.
+const expectedFilters = ['MAIN [LAUNCHER]', `VIEW [BROWSABLE, DEFAULT] ${appScheme}:`].sort();
 
 const problems = [];
 const fail = (message) => problems.push(message);
@@ -77,9 +88,38 @@ async function generate(extraEnv) {
   return work;
 }
 
-function check(work, { pushFile, development = false }) {
+const names = (items) =>
+  (items ?? [])
+    .map((item) =>
+      (item.$['android:name'] ?? '').replace(/^android\.intent\.(action|category)\./, ''),
+    )
+    .sort();
+
+// "VIEW [BROWSABLE, DEFAULT] scheme://host/path": what an intent must carry to match the filter.
+function describeFilter(filter) {
+  const categories = names(filter.category);
+  const data = (filter.data ?? []).map((d) => {
+    const { 'android:scheme': scheme = '', 'android:host': host, ...rest } = d.$;
+    return `${scheme}:${host !== undefined ? `//${host}` : ''}${Object.values(rest).join('')}`;
+  });
+  return [
+    names(filter.action).join(', '),
+    categories.length > 0 ? `[${categories.join(', ')}]` : '',
+    ...data.sort(),
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+async function check(work, { pushFile, development = false }) {
   const android = path.join(work, 'android');
-  const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const manifestFile = path.join(android, 'app/src/main/AndroidManifest.xml');
+  const manifest = readFileSync(manifestFile, 'utf8');
+  const appManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile);
+  const libraryFiles = libraryManifests();
+  const libraries = await Promise.all(
+    libraryFiles.map((f) => AndroidConfig.Manifest.readAndroidManifestAsync(f)),
+  );
 
   const removed = new Set(
     tags(manifest, 'uses-permission')
@@ -87,7 +127,7 @@ function check(work, { pushFile, development = false }) {
       .map((p) => p['android:name']),
   );
   const declared = new Set();
-  for (const xml of [manifest, ...libraryManifests().map((f) => readFileSync(f, 'utf8'))]) {
+  for (const xml of [manifest, ...libraryFiles.map((f) => readFileSync(f, 'utf8'))]) {
     for (const p of tags(xml, 'uses-permission')) {
       if (p['tools:node'] !== 'remove') declared.add(p['android:name']);
     }
@@ -133,16 +173,43 @@ function check(work, { pushFile, development = false }) {
     if (missing.length > 0) fail(`${attr} does not exclude ${missing.join(', ')}`);
   }
 
+  // A component with an intent filter and no exported attribute is open to other apps as well.
   const exported = [];
-  for (const xml of [manifest, ...libraryManifests().map((f) => readFileSync(f, 'utf8'))]) {
+  for (const parsed of [appManifest, ...libraries]) {
+    const application = parsed.manifest.application?.[0] ?? {};
     for (const kind of ['activity', 'activity-alias', 'service', 'receiver', 'provider']) {
-      for (const c of tags(xml, kind)) {
-        if (c['android:exported'] === 'true') exported.push(c['android:name']);
+      for (const c of application[kind] ?? []) {
+        const flag = c.$['android:exported'];
+        if (flag === 'true' || (flag === undefined && c['intent-filter']?.length)) exported.push(c);
       }
     }
   }
-  if (JSON.stringify(exported) !== JSON.stringify(['.MainActivity'])) {
-    fail(`exported components: ${exported.join(', ') || 'none'}; expected only .MainActivity`);
+  const exportedNames = exported.map((c) => c.$['android:name']);
+  if (JSON.stringify(exportedNames) !== JSON.stringify(['.MainActivity'])) {
+    fail(`exported components: ${exportedNames.join(', ') || 'none'}; expected only .MainActivity`);
+  }
+
+  const main = AndroidConfig.Manifest.getMainActivity(appManifest);
+  if (main?.$['android:name'] !== '.MainActivity') fail('.MainActivity is not the launcher');
+  // A singleTask activity in the default task (the package name) could be joined by another
+  // app's activity of the same affinity, which then shows in the app's place.
+  const affinity = main?.$['android:taskAffinity'];
+  if (main && affinity !== '') {
+    fail(`the launcher's task affinity is ${affinity ?? 'the package name'}; expected none ("")`);
+  }
+  const described = (main?.['intent-filter'] ?? []).map(describeFilter).sort();
+  if (JSON.stringify(described) !== JSON.stringify(expectedFilters)) {
+    fail(
+      `the launcher is started by ${described.join('; ') || 'nothing'}; expected ${expectedFilters.join('; ')}`,
+    );
+  }
+  for (const c of exported) {
+    for (const filter of c['intent-filter'] ?? []) {
+      const web = (filter.data ?? []).filter((d) => /^https?$/i.test(d.$['android:scheme'] ?? ''));
+      if (web.length > 0 || filter.$?.['android:autoVerify'] !== undefined) {
+        fail(`${c.$['android:name']} takes http or https links, an app link nobody verified`);
+      }
+    }
   }
 
   const appGradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
@@ -198,7 +265,7 @@ for (const r of runs) {
   const work = await generate(r.env);
   try {
     const before = problems.length;
-    const { permissions, hasPush } = check(work, r);
+    const { permissions, hasPush } = await check(work, r);
     console.log(
       `${r.name}: permissions ${permissions.join(', ')}; push configuration ${hasPush ? 'present' : 'absent'}`,
     );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 
 import { AuthProvider } from '@/api/auth/auth_provider';
 import { settings } from '@/config/settings';
@@ -32,6 +33,15 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => {}),
+  allowScreenCaptureAsync: jest.fn(async () => {}),
+}));
+const prevent = preventScreenCaptureAsync as jest.Mock;
+const allow = allowScreenCaptureAsync as jest.Mock;
+// Screenshot blocks set and not yet lifted.
+const held = () => prevent.mock.calls.length - allow.mock.calls.length;
+
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
 
 let sandbox: SandboxSession;
@@ -61,6 +71,8 @@ afterEach(async () => {
 });
 
 beforeEach(async () => {
+  prevent.mockClear();
+  allow.mockClear();
   sandbox.reset();
   store = await seedSession({ language: 'ru' });
   Session.start();
@@ -103,6 +115,18 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: i18n.t('a11y.show_password') }));
     expect(passwordField().props.secureTextEntry).toBe(false);
   });
+
+  test.each([false, true])(
+    'add account %p: screenshots are blocked while the screen is shown, allowed once it is left',
+    async (isAddAccount) => {
+      const { navigation } = await renderLogin({ isAddAccount });
+      expect(held()).toBe(1);
+      act(() => navigation.goBack());
+      expect(await screen.findByText('route:below')).toBeTruthy();
+      // Lifted under the key it was set with, so no other screen's flag goes with it.
+      expect(allow.mock.calls).toEqual(prevent.mock.calls);
+    },
+  );
 
   test('typed digits suggest only the earlier logins they begin; a choice fills the field', async () => {
     await CacheService.saveAccountNumberList(['262661204518', '264010000001', '184013307721']);

@@ -28,6 +28,7 @@ import { OneIdDialog } from '@/dialog/auth/one_id_dialog';
 import { changeLanguage } from '@/init/i18n';
 import { CacheService } from '@/service/cache_service';
 import { Session } from '@/service/session';
+import { useSecureScreen } from '@/service/use_secure_screen';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { LoginForm } from '@/ui/auth/login/login_form';
@@ -51,6 +52,8 @@ type Props = {
  * Expects its own `AuthBloc` from `AuthBlocContext`.
  */
 export function LoginScreen({ isAddAccount }: Props) {
+  // The password can be shown in plain text.
+  useSecureScreen();
   const { t } = useTranslation();
   const { colors, styles: text_ } = useAppTheme();
   const s = useScale();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 
 import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
 import { i18n } from '@/init/i18n';
@@ -7,6 +8,15 @@ import { renderInNavigator, stackNames } from '@/navigation/testing/render_in_na
 import { InfoRepository } from '@/repository/info/info_repository';
 import { EditPasswordScreen } from '@/ui/main/drawer/setting/item/edit_password/edit_password_screen';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => {}),
+  allowScreenCaptureAsync: jest.fn(async () => {}),
+}));
+const prevent = preventScreenCaptureAsync as jest.Mock;
+const allow = allowScreenCaptureAsync as jest.Mock;
+// Screenshot blocks set and not yet lifted.
+const held = () => prevent.mock.calls.length - allow.mock.calls.length;
 
 const RESET = '/reset-password';
 const hidden = { includeHiddenElements: true };
@@ -47,6 +57,8 @@ async function fill(...texts: string[]) {
 }
 
 beforeEach(async () => {
+  prevent.mockClear();
+  allow.mockClear();
   api = await InfoApiFixture.start();
 });
 afterEach(() => api.close());
@@ -98,6 +110,15 @@ describe('EditPasswordScreen', () => {
     expect(await screen.findByText(i18n.t('phone_number.1010'), hidden)).toBeTruthy();
     expect(fieldAt(0).props.value).toBe('wrong12');
     expect(stackNames(navigation)).toEqual(['below', 'menu', 'settings', ROUTE]);
+  });
+
+  test('screenshots are blocked while the screen is shown, allowed once Back leaves it', async () => {
+    await open();
+    expect(held()).toBe(1);
+    act(() => navigation.goBack());
+    expect(await screen.findByText('route:settings')).toBeTruthy();
+    // Lifted under the key it was set with, so no other screen's flag goes with it.
+    expect(allow.mock.calls).toEqual(prevent.mock.calls);
   });
 
   test('showing one field leaves the other two hidden', async () => {

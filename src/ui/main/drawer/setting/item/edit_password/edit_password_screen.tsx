@@ -22,6 +22,7 @@ import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { InfoDialog } from '@/dialog/app/info_dialog';
 import type { TranslationKey } from '@/init/i18n';
+import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
 import { usePopToFirst } from '@/ui/main/drawer/setting/pop_to_first';
 import { Utils } from '@/utils/utils';
@@ -51,6 +52,8 @@ const fields: readonly TranslationKey[] = [
  * `InfoBlocContext`.
  */
 export function EditPasswordScreen() {
+  // Each of the three passwords can be shown in plain text.
+  useSecureScreen();
   const popToFirst = usePopToFirst();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
