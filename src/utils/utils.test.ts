@@ -49,6 +49,15 @@ describe('number formats', () => {
     ['noKWattFormatStatic', Utils.noKWattFormatStatic, 999, '999'],
     ['noKWattFormatStatic', Utils.noKWattFormatStatic, 1000, '1_000'],
     ['noKWattFormatStatic', Utils.noKWattFormatStatic, -1000000, '-1_000_000'],
+    // The largest value an answer may carry (2^53 − 1) still prints every digit exactly.
+    ['priceFormatStatic', Utils.priceFormatStatic, 9007199254740991, '90_071_992_547_409,91 [sum]'],
+    [
+      'wattHourFormatStatic',
+      Utils.wattHourFormatStatic,
+      -9007199254740991,
+      '-9_007_199_254_740,99 [kwh]',
+    ],
+    ['noKWattFormatStatic', Utils.noKWattFormatStatic, 9007199254740991, '9_007_199_254_740_991'],
   ])('%s(%p) gives %p', (_name, formatter, input, expected) => {
     expect(formatter(input)).toBe(nb(expected));
   });
@@ -151,6 +160,14 @@ describe('errorMessage', () => {
     // Never an empty dialog.
     ['an empty message, not the error', 400, { message: '', error: 'e' }, fallback(400)],
     ['a blank message', 200, { message: '  ' }, fallback(200)],
+    [
+      'a message of invisible characters only',
+      200,
+      { message: '\u200B\u200E\u200F\u2060\u00AD\uFEFF\u00A0' },
+      fallback(200),
+    ],
+    ['a message of direction controls only', 400, { message: '\u202E\u2066\u2069' }, fallback(400)],
+    ['invisible characters around a word', 400, { message: '\u200Bx\u2060' }, '\u200Bx\u2060'],
     ['an error that is not a text', 400, { error: { code: 1 } }, fallback(400)],
   ])('%s', (_case, status, result, expected) => {
     expect(Utils.errorMessage({ status, result })).toBe(expected);
@@ -174,6 +191,11 @@ describe('errorPhoneNumber', () => {
     ['a status that is a text', { status: '1003', message: 'server text' }, 'server text'],
     // No text of its own: the common server-error text, never an empty dialog.
     ['no message', { status: 1009 }, '[server_error_title]\n200'],
+    [
+      'an invisible message',
+      { status: 1009, message: '\u200B\u200F' },
+      '[server_error_title]\n200',
+    ],
     ['a body that is not an object', 'plain text', '[server_error_title]\n200'],
   ])('%s gives the message', (_case, result, expected) => {
     expect(Utils.errorPhoneNumber({ status: 200, result })).toBe(expected);

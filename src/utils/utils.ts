@@ -5,6 +5,7 @@ import { i18n } from '@/init/i18n';
 import { AppColors } from '@/static/app_colors';
 import { lazyLoad } from '@/utils/lazy/lazy_load';
 import { outsideAddress } from '@/utils/link/outside_address';
+import { hasVisibleText } from '@/utils/text/has_visible_text';
 import { ToastQueue } from '@/utils/tools/toast_queue';
 
 // Only what the error texts read of a server outcome, so any result record fits.
@@ -131,8 +132,8 @@ export class Utils {
     const body = result.result;
     if (!isPlainObject(body)) return fallback;
     const chosen = body.message ?? body.error;
-    // A blank text would leave an empty dialog.
-    if (typeof chosen === 'string' && chosen.trim() !== '') return chosen;
+    // A text of only spaces or zero-width characters would leave an empty dialog.
+    if (typeof chosen === 'string' && hasVisibleText(chosen)) return chosen;
     return fallback;
   }
 
@@ -142,7 +143,7 @@ export class Utils {
     const status = Number.isInteger(body.status) ? (body.status as number) : 0;
     const message = typeof body.message === 'string' ? body.message : '';
     if (PHONE_NUMBER_STATUSES.has(status)) return i18n.t(`phone_number.${status}`);
-    return message.trim() !== '' ? message : Utils.errorMessage(result);
+    return hasVisibleText(message) ? message : Utils.errorMessage(result);
   }
 
   // "#,##0" when n / divisor is whole, otherwise two decimals with a comma; groups of three

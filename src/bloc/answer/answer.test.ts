@@ -1,4 +1,4 @@
-import { readBody, readEnvelope } from '@/bloc/answer/answer';
+import { readBody, readEnvelope, type Reader } from '@/bloc/answer/answer';
 import { HttpResult } from '@/model/http_result';
 import { loadSessionKit } from '@/service/session_kit_loader';
 
@@ -38,6 +38,31 @@ describe('reading an answer on its way', () => {
       ok: false,
       ...failure,
     });
+  });
+
+  // The app's own text instead: a message that shows nothing leaves an empty dialog, and a
+  // value the number formats cannot print exactly would show a sum the server never sent.
+  test.each<[string, Promise<HttpResult>, Reader<{ status: number; message?: string }>, object]>([
+    [
+      'a refusal whose message shows nothing',
+      ok({ status: 1005, message: '\u200B\u2060 \u200F\u00AD' }),
+      (d) => d.loginModel,
+      { status: 200, message: '[server_error_title]\n200' },
+    ],
+    [
+      'a failure whose message shows nothing',
+      Promise.resolve(new HttpResult(false, 500, { message: '\uFEFF\u200E' })),
+      (d) => d.userInfoModel,
+      { status: 500, message: '[server_error_title]\n500' },
+    ],
+    [
+      'a balance of 1e308',
+      ok({ status: 1000, data: { balance: 1e308 } }),
+      (d) => d.consumerModel,
+      { status: 200, message: '[server_error_title]\n200' },
+    ],
+  ])('%s is a failure with the common text', async (_name, request, reader, failure) => {
+    await expect(readEnvelope(request, reader)).resolves.toEqual({ ok: false, ...failure });
   });
 
   test('an answer the kit could not be fetched to read counts as no connection', async () => {

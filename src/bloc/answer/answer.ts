@@ -2,6 +2,7 @@ import { i18n } from '@/init/i18n';
 import type { AnswerDecoders } from '@/model/api/answer_decoders';
 import { HttpResult } from '@/model/http_result';
 import { loadSessionKit } from '@/service/session_kit_loader';
+import { hasVisibleText } from '@/utils/text/has_visible_text';
 import { Utils } from '@/utils/utils';
 
 /** The envelope "status" of a request the server carried out. */
@@ -21,9 +22,12 @@ export function failureText(result: Outcome): string {
   return result.status < 0 ? i18n.t('network_error') : Utils.errorMessage(result);
 }
 
-/** The text of a refusal: the envelope's own message, else what the body says, else the common text. */
+/**
+ * The text of a refusal: the envelope's own message, else what the body says, else the common
+ * text. A message with nothing visible in it counts as none.
+ */
 export function refusalText(result: Outcome, message: string): string {
-  return message.trim() !== '' ? message : Utils.errorMessage(result);
+  return hasVisibleText(message) ? message : Utils.errorMessage(result);
 }
 
 /**

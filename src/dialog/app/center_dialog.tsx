@@ -3,11 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 import { DialogStack } from '@/utils/tools/dialog_stack';
 import { useDialogClose } from '@/widget/app/dialog_host/use_dialog_close';
 import { AppText } from '@/widget/app/text/app_text';
 
-/** The app's standard error alert: "error_title", the message, and "ok". */
+/**
+ * The app's standard error alert: "error_title", the message, and "ok". The message is mostly the
+ * server's words, drawn without direction controls so that it cannot read as another sentence.
+ */
 export const CenterDialog = {
   show(message: string): Promise<void> {
     // An alert is answered with its button, not by a stray tap beside it.
@@ -37,7 +41,7 @@ function CenterAlert({ message }: { message: string }) {
         <AppText
           style={[styles.body, { fontSize: s.sp(16), color: colors.titleText, marginTop: s.h(8) }]}
         >
-          {message}
+          {stripBidiControls(message)}
         </AppText>
       </View>
       <View style={[styles.separator, { backgroundColor: separator }]} />

@@ -79,6 +79,12 @@ describe('CenterDialog', () => {
     gone('Сервер недоступен');
     await closed;
   });
+
+  // "\u202E" draws what follows backwards, so the message would read as another sentence.
+  test('draws the message without direction controls', async () => {
+    await open(() => CenterDialog.show('\u202Eнеправильный\u202C \u2066пароль\u2069\u200F'));
+    expect(screen.getByText('неправильный пароль')).toBeTruthy();
+  });
 });
 
 describe('InfoDialog', () => {

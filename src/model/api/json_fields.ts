@@ -14,11 +14,24 @@ export const jsonObject = v.custom<Record<string, unknown>>(
 /** A text, "" (or the given fallback) when missing or null. */
 export const jsonText = (fallback = '') => v.nullish(v.string(), fallback);
 
-/** An integer, 0 (or the given fallback) when missing or null. */
-export const jsonInt = (fallback = 0) => v.nullish(v.pipe(v.number(), v.integer()), fallback);
+// Past 2^53 − 1 an integer in JSON text may already have been rounded to a neighbour as it was
+// read, and the number formats would print digits the server never sent (from 1e21 on, an
+// exponent: "1e+ 306 soʻm"). Up to it they print every digit exactly, so it is the bound for a
+// sum, a reading or any other count; beyond it the answer is malformed.
+const LARGEST_EXACT = Number.MAX_SAFE_INTEGER;
 
-/** A number that may carry a fraction, 0 when missing or null. */
-export const jsonNumber = (fallback = 0) => v.nullish(v.pipe(v.number(), v.finite()), fallback);
+/** An integer held and printed exactly: within ±(2^53 − 1). */
+export const jsonExactInt = v.pipe(v.number(), v.safeInteger());
+
+/** An integer, 0 (or the given fallback) when missing or null. */
+export const jsonInt = (fallback = 0) => v.nullish(jsonExactInt, fallback);
+
+/** A number that may carry a fraction, 0 when missing or null; never beyond ±(2^53 − 1). */
+export const jsonNumber = (fallback = 0) =>
+  v.nullish(
+    v.pipe(v.number(), v.finite(), v.minValue(-LARGEST_EXACT), v.maxValue(LARGEST_EXACT)),
+    fallback,
+  );
 
 /** A truth value, false (or the given fallback) when missing or null. */
 export const jsonBool = (fallback = false) => v.nullish(v.boolean(), fallback);

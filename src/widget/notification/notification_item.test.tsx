@@ -11,13 +11,15 @@ beforeEach(() => openURL.mockReset().mockResolvedValue(undefined));
 
 describe('NotificationItem', () => {
   // "\u202E" draws the rest backwards: "…/\u202Eexe.gnp" would read as "…/png.exe".
-  test('title and link label are drawn without direction controls', async () => {
+  test('title, text and link label are drawn without direction controls', async () => {
     const model = new NotificationModel({
       title: 'To\u2066lov\u2069 \u202Eqabul qilindi',
+      message: '\u202Dsumma\u202C \u202B12 000\u202C soʻm',
       link: 'https://kavro.uz/news\u200F',
     });
     await renderWithApp(<NotificationItem model={model} />);
     expect(screen.getByText('Tolov qabul qilindi')).toBeTruthy();
+    expect(screen.getByText('summa 12 000 soʻm')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'https://kavro.uz/news' })).toBeTruthy();
   });
 

@@ -20,6 +20,7 @@ export const NotificationItem = memo(function NotificationItem({ model }: Props)
   const s = useScale();
   const dot = s.r(4);
   const title = stripBidiControls(model.title);
+  const text = stripBidiControls(model.message);
   const linkLabel = stripBidiControls(model.link);
   return (
     <View
@@ -52,7 +53,7 @@ export const NotificationItem = memo(function NotificationItem({ model }: Props)
         )}
       </View>
       <AppText style={[text_.style17, { marginTop: s.h(8) }]}>{title}</AppText>
-      <AppText style={text_.style12}>{model.message}</AppText>
+      <AppText style={text_.style12}>{text}</AppText>
       {model.link === '' ? null : (
         <Pressable
           accessibilityRole="link"

@@ -1,12 +1,10 @@
 import * as v from 'valibot';
 
 import { ConsumerData } from '@/model/api/home/consumer_data';
-import { jsonObject, jsonText } from '@/model/api/json_fields';
+import { jsonExactInt, jsonInt, jsonObject, jsonText } from '@/model/api/json_fields';
 import { parseIsoDate } from '@/utils/date_time/parse_iso_date';
 
-const integer = v.pipe(v.number(), v.integer());
-
-const intOrZero = v.nullish(integer, 0);
+const intOrZero = jsonInt();
 
 // An ISO-8601 text that does not parse is as wrong as a value of the wrong type.
 const isoDate = v.nullish(
@@ -28,9 +26,9 @@ export const ConsumerDataSchema = v.pipe(
     meterState: jsonText(),
     meterStateCode: jsonText(),
     // Sent with the state but not shown; they must still be integers.
-    currentMonthCalcKwh: v.nullish(integer),
-    currentMonthCalcSum: v.nullish(integer),
-    ecoCurrentMonthCalcKwh: v.nullish(integer),
+    currentMonthCalcKwh: v.nullish(jsonExactInt),
+    currentMonthCalcSum: v.nullish(jsonExactInt),
+    ecoCurrentMonthCalcKwh: v.nullish(jsonExactInt),
   }),
   v.transform(
     (json) =>

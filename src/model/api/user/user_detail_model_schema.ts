@@ -1,11 +1,16 @@
 import * as v from 'valibot';
 
-import { jsonIsoDate, jsonObject, jsonText } from '@/model/api/json_fields';
+import {
+  jsonExactInt,
+  jsonInt,
+  jsonIsoDate,
+  jsonNumber,
+  jsonObject,
+  jsonText,
+} from '@/model/api/json_fields';
 import { UserDetailModel } from '@/model/api/user/user_detail_model';
 
 const text = jsonText;
-
-const integer = v.pipe(v.number(), v.integer());
 
 const isoDate = v.nullish(jsonIsoDate);
 
@@ -19,23 +24,23 @@ export const UserDetailModelSchema = v.pipe(
     phone: v.nullish(v.string()),
     contractNumber: text('-'),
     contractDate: isoDate,
-    tariffAmount: v.nullish(integer, 0),
+    tariffAmount: jsonInt(),
     meterType: text('-'),
     meterNumber: text('-'),
     meterState: text(''),
     meterInstallationDate: isoDate,
-    meterCapacity: v.nullish(integer, 0),
-    meterCoefficient: v.nullish(v.number(), 0),
+    meterCapacity: jsonInt(),
+    meterCoefficient: jsonNumber(),
     coatoCode: text(''),
     pin: text('-'),
     inventoryCode: text('-'),
     hasMinus: v.nullish(v.boolean(), false),
     // Checked when present, not kept.
-    lastCrawlReading: v.nullish(integer),
+    lastCrawlReading: v.nullish(jsonExactInt),
     lastCrawlDate: v.nullish(v.string()),
-    lastPayment: v.nullish(integer),
+    lastPayment: v.nullish(jsonExactInt),
     lastPaymentDate: v.nullish(v.string()),
-    balance: v.nullish(integer),
+    balance: v.nullish(jsonExactInt),
   }),
   v.transform(
     (json) =>

@@ -21,6 +21,7 @@ import { useScale } from '@/utils/scale/use_scale';
 import { Utils } from '@/utils/utils';
 import { CustomAppButton } from '@/widget/app/button/custom_app_button';
 import { AppText } from '@/widget/app/text/app_text';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 
 type Props = {
   /** Registration (true) or recovery of a forgotten password (false): only the texts differ. */
@@ -45,7 +46,9 @@ export function ForgotPasswordScreen({ isRegister }: Props) {
       void CenterDialog.show(next.message);
     } else if (next instanceof SuccessPasswordState) {
       // The password itself goes by SMS; the user types it on the login screen.
-      void InfoDialog.show(t('auth.sent'), next.message, () => navigation.goBack());
+      void InfoDialog.show(t('auth.sent'), stripBidiControls(next.message), () =>
+        navigation.goBack(),
+      );
     }
   });
 

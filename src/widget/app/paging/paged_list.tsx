@@ -21,6 +21,7 @@ import { PaginationLoading } from '@/widget/app/loading/pagination_loading';
 import type { PagedListState } from '@/widget/app/paging/paged_list_state';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
 import { AppText } from '@/widget/app/text/app_text';
+import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 
 type Props<T> = {
   paging: PagedListState<T>;
@@ -133,7 +134,9 @@ function ErrorView({
       <AppText accessibilityRole="header" style={[text_.style36, { marginTop: s.h(18) }]}>
         {t('paging.load_failed')}
       </AppText>
-      <AppText style={[text_.style10, styles.centred, { marginTop: s.h(12) }]}>{message}</AppText>
+      <AppText style={[text_.style10, styles.centred, { marginTop: s.h(12) }]}>
+        {stripBidiControls(message)}
+      </AppText>
       <AppOutlinedButton text={t('paging.retry')} onTap={onRetry} margin={{ marginTop: s.h(24) }} />
     </View>
   );

@@ -217,6 +217,28 @@ describe('NotificationScreen', () => {
     expect(pageRequests()).toStrictEqual([0, 1, 1]);
   });
 
+  // The server's words as the user reads them: never an empty alert, never a reversed sentence.
+  test.each([
+    // The translations are in only once a test runs.
+    [
+      'only invisible characters',
+      '\u200B\u200E\u200F\u2060\u00AD\uFEFF ',
+      () => `${i18n.t('server_error_title')}\n500`,
+    ],
+    ['direction overrides', '\u202EСервис\u202C \u2066недоступен\u2069', () => 'Сервис недоступен'],
+  ])('a failed page whose message holds %s', async (_name, message, shown) => {
+    server.on('GET', NOTIFICATIONS, (request) =>
+      request.query.get('page') === '0'
+        ? FixtureServer.json(200, { content: [msg(1)], last: false })
+        : FixtureServer.json(500, { message }),
+    );
+    await open();
+    await screen.findByText('Заголовок 1');
+    fireEvent(list(), 'onEndReached');
+    await findAlert(shown());
+    expect(screen.getByText(i18n.t('error_title'), hidden)).toBeTruthy();
+  });
+
   test.each([
     ['fails', undefined, '500'],
     ['is malformed', { content: 'none' }, '200'],
