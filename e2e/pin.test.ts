@@ -154,8 +154,28 @@ test('five wrong PINs lock the keypad with a countdown that survives a reload', 
   await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
   await assertLocked(page, /^0:(30|29|2\d)$/);
 
-  // Two seconds left on the stored lock: the countdown runs out, then the right PIN opens.
-  await page.evaluate(() => localStorage.setItem('pin_lock_out', `5:${Date.now() + 2_000}`));
+  // The phone's clock a day ahead from the next load on: the lock goes on as it was.
+  await page.addInitScript(() => {
+    const RealDate = Date;
+    const ahead = 24 * 3600_000;
+    class DayAhead extends RealDate {
+      constructor(...args: ConstructorParameters<DateConstructor> | []) {
+        if (args.length === 0) super(RealDate.now() + ahead);
+        else super(...(args as ConstructorParameters<DateConstructor>));
+      }
+      static now(): number {
+        return RealDate.now() + ahead;
+      }
+    }
+    globalThis.Date = DayAhead as DateConstructor;
+  });
+  await page.reload();
+  await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
+  await assertLocked(page, /^0:(30|29|2\d|1\d)$/);
+
+  // An earlier version's lock ending in two seconds: the countdown runs out, then the right PIN
+  // opens. Written as the next load starts, since the page being left stores its own time left.
+  await page.addInitScript(() => localStorage.setItem('pin_lock_out', `5:${Date.now() + 2_000}`));
   await page.reload();
   await visible(page.getByText(texts.enter, { exact: true })).waitFor({ timeout: 20_000 });
   await assertLocked(page, /^0:0[0-2]$/);
@@ -183,11 +203,13 @@ async function assertLocked(page: Page, countdown: RegExp): Promise<void> {
   for (const name of ['1', '0', 'Raqamni oʻchirish']) {
     assert.equal(await keypadKey(page, name).getAttribute('aria-disabled'), 'true', name);
   }
-  // Taps on a locked keypad are refused: the dots stay empty and nothing more is counted.
-  const before = await page.evaluate(() => localStorage.getItem('pin_lock_out'));
+  // Taps on a locked keypad are refused: the dots stay empty and nothing more is counted (the
+  // time left beside the count is stored anew every few seconds).
+  const count = () => page.evaluate(() => localStorage.getItem('pin_lock_out')?.split(':')[0]);
+  const before = await count();
   for (const digit of '1234') await keypadKey(page, digit).click({ force: true });
   assert.equal(await page.getByLabel('Kiritilgan raqamlar: 0 / 4').count(), 1);
-  assert.equal(await page.evaluate(() => localStorage.getItem('pin_lock_out')), before);
+  assert.equal(await count(), before);
 }
 
 // The PIN is kept only as a salted hash of the digits.

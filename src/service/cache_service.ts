@@ -21,6 +21,15 @@ const Keys = {
 
 const allKeys: readonly string[] = Object.values(Keys);
 
+/** Wrong PINs in a row and what is left of the keypad lock, as stored. */
+export interface PinLockOut {
+  readonly failures: number;
+  /** Lock time still to wait (ms); it runs down only while the app runs. */
+  readonly remainingMs: number;
+  /** Versions before kept the lock's end on the phone's clock (epoch ms); 0 otherwise. */
+  readonly oldDeadline: number;
+}
+
 // A logout keeps these, written back in this order.
 const keptOnClear: readonly string[] = [
   Keys.language,
@@ -37,6 +46,7 @@ export class CacheService {
   // Writes of one key reach the store in the order they were made; a wipe waits for them all.
   private static pendingByKey = new Map<string, Promise<void>>();
   private static clearing: Promise<void> | null = null;
+  private static loadCount = 0;
 
   static async init(store: KeyValueStore = new PlatformKeyValueStore()): Promise<void> {
     const values = await store.readAll(allKeys);
@@ -44,6 +54,15 @@ export class CacheService {
     CacheService.values = values;
     CacheService.pendingByKey = new Map();
     CacheService.clearing = null;
+    CacheService.loadCount += 1;
+  }
+
+  /**
+   * How many times the preferences were read in from the store: once a start in the app. What a
+   * service keeps beside a preference for one run only is stale once this changes.
+   */
+  static loads(): number {
+    return CacheService.loadCount;
   }
 
   static saveActiveAccessToken(value: string): Promise<void> {
@@ -137,14 +156,18 @@ export class CacheService {
     return CacheService.getText(Keys.pin, '');
   }
 
-  // Wrong PINs in a row and the end of the keypad lock (epoch ms, 0 when none), as "count:until".
-  static savePinLockOut(failures: number, lockedUntil: number): Promise<void> {
-    return CacheService.setText(Keys.pinLockOut, `${failures}:${lockedUntil}`);
+  // Stored as "count:+left" ("count:0" with no lock); versions before wrote "count:deadline",
+  // and "count:0" meant no lock there too.
+  static savePinLockOut(failures: number, remainingMs: number): Promise<void> {
+    const lock = remainingMs > 0 ? `+${remainingMs}` : '0';
+    return CacheService.setText(Keys.pinLockOut, `${failures}:${lock}`);
   }
-  static getPinLockOut(): { failures: number; lockedUntil: number } {
-    const [failures = '', lockedUntil = ''] = CacheService.getText(Keys.pinLockOut, '').split(':');
+  static getPinLockOut(): PinLockOut {
+    const [failures = '', lock = ''] = CacheService.getText(Keys.pinLockOut, '').split(':');
     const count = (text: string) => (/^\d{1,15}$/.test(text) ? Number(text) : 0);
-    return { failures: count(failures), lockedUntil: count(lockedUntil) };
+    const left = lock.startsWith('+') ? count(lock.slice(1)) : 0;
+    const oldDeadline = lock.startsWith('+') ? 0 : count(lock);
+    return { failures: count(failures), remainingMs: left, oldDeadline };
   }
 
   static saveEncryptKey(value: string): Promise<void> {

@@ -6,21 +6,39 @@ import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { lockOutDelay, PIN_HASH_ITERATIONS, PinService } from '@/service/pin_service';
 
 const T0 = Date.UTC(2026, 0, 10, 9, 0, 0);
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 let store: MemoryKeyValueStore;
+// The service of the run under test: a kill and a start give a fresh one.
+let app: typeof PinService;
 
 async function start(values: Record<string, string> = {}): Promise<void> {
   store = new MemoryKeyValueStore(values);
   await CacheService.init(store);
+  app = PinService;
 }
 
-// A restart reads what the last run wrote.
-async function restart(): Promise<void> {
-  await CacheService.init(store);
+// The app killed, closed for a while and started again: fresh modules read what the last run
+// stored, and nothing of that run's memory is left.
+async function killAndStart(closedFor = 0): Promise<void> {
+  jest.advanceTimersByTime(closedFor);
+  let modules: { cache: typeof CacheService; pin: typeof PinService } | undefined;
+  jest.isolateModules(() => {
+    modules = {
+      cache: require('@/service/cache_service').CacheService,
+      pin: require('@/service/pin_service').PinService,
+    };
+  });
+  await modules!.cache.init(store);
+  app = modules!.pin;
 }
+
+const monotonic = () => performance.now();
+const storedLockOut = () => store.values.get('pin_lock_out');
 
 async function wrongTimes(count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) {
-    expect((await PinService.check('0000')).kind).toBe('wrong');
+    expect((await app.check('0000')).kind).toBe('wrong');
   }
 }
 
@@ -131,43 +149,110 @@ describe('lock-out', () => {
     await PinService.set('2580');
     await wrongTimes(4);
     expect(PinService.lockedUntil()).toBe(0);
-    expect(await PinService.check('1111')).toEqual({ kind: 'wrong', lockedUntil: T0 + 30_000 });
+    const end = monotonic() + 30_000;
+    expect(await PinService.check('1111')).toEqual({ kind: 'wrong', lockedUntil: end });
 
-    jest.setSystemTime(T0 + 29_999);
-    expect(await PinService.check('2580')).toEqual({ kind: 'locked', lockedUntil: T0 + 30_000 });
+    jest.advanceTimersByTime(29_999);
+    expect(await PinService.check('2580')).toEqual({ kind: 'locked', lockedUntil: end });
     expect(CacheService.getPinLockOut().failures).toBe(5);
 
     // The next wrong PIN after the delay doubles it.
-    jest.setSystemTime(T0 + 30_000);
+    jest.advanceTimersByTime(1);
     expect(PinService.lockedUntil()).toBe(0);
     expect(await PinService.check('1111')).toEqual({
       kind: 'wrong',
-      lockedUntil: T0 + 30_000 + 60_000,
+      lockedUntil: monotonic() + 60_000,
     });
+  });
+
+  test('a clock moved forward before each start lets no try through the lock', async () => {
+    await PinService.set('2580');
+    const kinds: string[] = [];
+    for (let run = 0; run < 11; run += 1) {
+      jest.setSystemTime(Date.now() + 2 * HOUR);
+      await killAndStart();
+      kinds.push((await app.check('0000')).kind);
+    }
+    expect(kinds).toEqual([...Array<string>(5).fill('wrong'), ...Array<string>(6).fill('locked')]);
+  });
+
+  test.each([
+    ['forward a minute', 60_000],
+    ['forward a day', DAY],
+    ['forward a year', 365 * DAY],
+    ['back an hour', -HOUR],
+    ['back a day', -DAY],
+  ])('the clock put %s neither ends nor stretches the lock', async (_name, shift) => {
+    await PinService.set('2580');
+    await wrongTimes(5);
+    const end = monotonic() + 30_000;
+    jest.advanceTimersByTime(10_000);
+    // What a PIN screen stores while it shows the lock.
+    PinService.storeWhatIsLeft();
+    jest.setSystemTime(Date.now() + shift);
+    expect(PinService.lockedUntil()).toBe(end);
+    expect((await PinService.check('2580')).kind).toBe('locked');
+
+    // After a start, what was left when it was stored; the hours closed do not count.
+    await killAndStart(2 * HOUR);
+    expect(app.lockedUntil() - monotonic()).toBe(20_000);
+    jest.advanceTimersByTime(19_999);
+    expect((await app.check('2580')).kind).toBe('locked');
+    jest.advanceTimersByTime(1);
+    expect((await app.check('2580')).kind).toBe('right');
+  });
+
+  test.each([
+    ['a deadline 20 s ahead locks for those 20 s', 5, T0 + 20_000, 20_000],
+    ['a deadline a day ahead (a clock put back) locks for its delay only', 5, T0 + DAY, 30_000],
+    ['the delay of 12 wrong PINs is the longest', 12, T0 + DAY, HOUR],
+    ['a deadline passed leaves the keypad open', 6, T0 - 1, 0],
+    ['a count without a deadline leaves it open', 4, 0, 0],
+  ])('stored by an earlier version: %s', async (_name, failures, deadline, left) => {
+    await start({ pin_lock_out: `${failures}:${deadline}` });
+    expect(PinService.lockedUntil()).toBe(left === 0 ? 0 : monotonic() + left);
+    // Read once on the phone's clock and kept as time left from then on.
+    expect(storedLockOut()).toBe(left === 0 ? `${failures}:0` : `${failures}:+${left}`);
+    await killAndStart();
+    jest.setSystemTime(Date.now() + 2 * DAY);
+    expect(app.lockedUntil()).toBe(left === 0 ? 0 : monotonic() + left);
+    // The count goes on from the stored one.
+    jest.advanceTimersByTime(left);
+    await wrongTimes(1);
+    expect(app.lockedUntil()).toBe(monotonic() + lockOutDelay(failures + 1));
+  });
+
+  test('a stored time left longer than the delay of its count locks for the delay', async () => {
+    await start({ pin_lock_out: `5:+${DAY}` });
+    expect(PinService.lockedUntil()).toBe(monotonic() + 30_000);
+    await start({ pin_lock_out: '4:+1000' });
+    expect(PinService.lockedUntil()).toBe(0);
   });
 
   test('the lock survives a restart; the right PIN after it clears the count', async () => {
     await PinService.set('2580');
     await wrongTimes(5);
-    await restart();
-    expect(PinService.lockedUntil()).toBe(T0 + 30_000);
+    await killAndStart();
+    expect(app.lockedUntil()).toBe(monotonic() + 30_000);
 
-    jest.setSystemTime(T0 + 30_000);
-    expect((await PinService.check('2580')).kind).toBe('right');
-    expect(CacheService.getPinLockOut()).toEqual({ failures: 0, lockedUntil: 0 });
-    await restart();
+    jest.advanceTimersByTime(30_000);
+    expect((await app.check('2580')).kind).toBe('right');
+    expect(storedLockOut()).toBe('0:0');
+    await killAndStart();
     // Five fresh tries again.
     await wrongTimes(4);
-    expect(PinService.lockedUntil()).toBe(0);
+    expect(app.lockedUntil()).toBe(0);
   });
 
-  test('a clock put back does not stretch the lock beyond its delay', async () => {
-    await PinService.set('2580');
+  test('a lock that ran out is stored as over, so a start does not lock again', async () => {
     await wrongTimes(5);
-    jest.setSystemTime(T0 - 24 * 3600_000);
-    expect(PinService.lockedUntil()).toBe(T0 - 24 * 3600_000 + 30_000);
-    await restart();
-    expect(PinService.lockedUntil()).toBe(T0 - 24 * 3600_000 + 30_000);
+    jest.advanceTimersByTime(30_000);
+    expect(PinService.lockedUntil()).toBe(0);
+    expect(storedLockOut()).toBe('5:0');
+    await killAndStart();
+    expect(app.lockedUntil()).toBe(0);
+    // The count stays: the next wrong PIN locks for twice as long.
+    expect(await app.check('0000')).toEqual({ kind: 'wrong', lockedUntil: monotonic() + 60_000 });
   });
 
   test('a logout drops the count along with the PIN it guarded', async () => {
@@ -175,7 +260,7 @@ describe('lock-out', () => {
     await wrongTimes(5);
     await CacheService.clear();
     expect(PinService.lockedUntil()).toBe(0);
-    expect(CacheService.getPinLockOut()).toEqual({ failures: 0, lockedUntil: 0 });
+    expect(CacheService.getPinLockOut()).toEqual({ failures: 0, remainingMs: 0, oldDeadline: 0 });
     expect(store.values.has('pin_lock_out')).toBe(false);
   });
 

@@ -1,4 +1,5 @@
-import { CacheService } from '@/service/cache_service';
+import { CacheService, type PinLockOut } from '@/service/cache_service';
+import { monotonicNow } from '@/utils/date_time/monotonic_now';
 import { secureRandomBytes } from '@/utils/generator/secure_random_bytes';
 import { afterNextPaint } from '@/utils/lazy/after_next_paint';
 import { lazyLoad } from '@/utils/lazy/lazy_load';
@@ -18,9 +19,10 @@ const FIRST_DELAY_MS = 30_000;
 // Doubling stops here, so a phone left with a child is usable again within the hour.
 const LONGEST_DELAY_MS = 60 * 60_000;
 
+// `lockedUntil` is the end of the keypad lock on `monotonicNow()`'s clock, 0 while open.
 export type PinCheck =
   | { kind: 'right' }
-  // `lockedUntil` is 0 while tries are left.
+  // 0 while tries are left.
   | { kind: 'wrong'; lockedUntil: number }
   // Refused without a check: the keypad is locked.
   | { kind: 'locked'; lockedUntil: number };
@@ -35,6 +37,11 @@ export function lockOutDelay(failures: number): number {
 
 /** The app PIN: stored only as a salted PBKDF2 hash, checked with a lock-out after wrong tries. */
 export class PinService {
+  // The stored lock-out as this run last read or wrote it, and the end of its lock on the
+  // monotonic clock. The phone's clock plays no part, so moving it neither ends nor shortens a
+  // lock: only time that passes while the app runs counts, and the store keeps what is left.
+  private static known: { loads: number; stored: PinLockOut; until: number } | null = null;
+
   private constructor() {}
 
   static isSet(): boolean {
@@ -63,17 +70,23 @@ export class PinService {
     if (PLAIN_PIN.test(stored)) await PinService.set(stored);
   }
 
-  /** The end of the keypad lock (epoch ms), or 0 when the keypad is open. */
-  static lockedUntil(now = Date.now()): number {
-    const { failures, lockedUntil } = CacheService.getPinLockOut();
-    if (lockedUntil <= now) return 0;
-    // A clock put back must not stretch the lock beyond its own delay.
-    const longest = now + lockOutDelay(failures);
-    if (lockedUntil > longest) {
-      void CacheService.savePinLockOut(failures, longest);
-      return longest > now ? longest : 0;
-    }
-    return lockedUntil;
+  /** The end of the keypad lock on `monotonicNow()`'s clock, or 0 when the keypad is open. */
+  static lockedUntil(): number {
+    const { stored, until } = PinService.current();
+    if (until > monotonicNow()) return until;
+    // Run out: a start after this must not lock again for the time last stored.
+    if (stored.remainingMs !== 0) void PinService.store(stored.failures, 0);
+    return 0;
+  }
+
+  /**
+   * Stores what is left of a running lock. Otherwise the store is written only when a lock starts
+   * or ends: a killed app waits again for the time since this was last called (see
+   * usePinLockKeeper).
+   */
+  static storeWhatIsLeft(): void {
+    const { stored, until } = PinService.current();
+    if (stored.remainingMs !== 0) void PinService.store(stored.failures, until);
   }
 
   static async check(pin: string): Promise<PinCheck> {
@@ -84,19 +97,58 @@ export class PinService {
     if (lockedBefore !== 0) return { kind: 'locked', lockedUntil: lockedBefore };
     const stored = CacheService.getPin();
     if (await pinMatches(pin, stored)) {
-      await CacheService.savePinLockOut(0, 0);
+      await PinService.store(0, 0);
       if (PLAIN_PIN.test(stored)) await PinService.set(pin);
       return { kind: 'right' };
     }
-    const failures = CacheService.getPinLockOut().failures + 1;
+    const failures = PinService.current().stored.failures + 1;
     const delay = lockOutDelay(failures);
-    const lockedUntil = delay === 0 ? 0 : Date.now() + delay;
-    await CacheService.savePinLockOut(failures, lockedUntil);
+    const lockedUntil = delay === 0 ? 0 : monotonicNow() + delay;
+    await PinService.store(failures, lockedUntil);
     return { kind: 'wrong', lockedUntil };
   }
 
   /** Another proof of the owner (biometrics) clears the wrong tries as a right PIN does. */
   static async resetLockOut(): Promise<void> {
-    await CacheService.savePinLockOut(0, 0);
+    await PinService.store(0, 0);
   }
+
+  // Read again whenever the store holds what this run did not write (a start, a logout).
+  private static current(): { stored: PinLockOut; until: number } {
+    const stored = CacheService.getPinLockOut();
+    const loads = CacheService.loads();
+    const known = PinService.known;
+    if (known !== null && known.loads === loads && sameLockOut(known.stored, stored)) return known;
+    const now = monotonicNow();
+    const longest = lockOutDelay(stored.failures);
+    if (stored.oldDeadline !== 0) {
+      // The one reading of the phone's clock: a deadline an earlier version left becomes time
+      // left, at most its own delay (the clock may have been put back), and is stored so at once.
+      const left = Math.min(Math.max(0, stored.oldDeadline - Date.now()), longest);
+      void PinService.store(stored.failures, left === 0 ? 0 : now + left, now);
+      return PinService.current();
+    }
+    // No longer than the delay of the count, whatever the stored text says.
+    const left = Math.min(stored.remainingMs, longest);
+    const until = left === 0 ? 0 : now + left;
+    PinService.known = { loads, stored, until };
+    return PinService.known;
+  }
+
+  private static store(failures: number, until: number, now = monotonicNow()): Promise<void> {
+    const left = until > now ? Math.ceil(until - now) : 0;
+    const written = CacheService.savePinLockOut(failures, left);
+    PinService.known = {
+      loads: CacheService.loads(),
+      stored: CacheService.getPinLockOut(),
+      until: left === 0 ? 0 : until,
+    };
+    return written;
+  }
+}
+
+function sameLockOut(a: PinLockOut, b: PinLockOut): boolean {
+  return (
+    a.failures === b.failures && a.remainingMs === b.remainingMs && a.oldDeadline === b.oldDeadline
+  );
 }

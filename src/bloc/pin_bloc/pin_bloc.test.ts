@@ -172,7 +172,8 @@ describe('wrong PINs in a row', () => {
       await bloc.settled();
       bloc.add(new PinChangeCodeNextEvent('2580'));
     },
-    expect: [
+    // No time passes on the fake clock: the lock ends 30 s from now on the monotonic clock.
+    expect: () => [
       new PinChangeCodeNextState('', true, false),
       new UnAuthenticated(),
       new PinChangeCodeNextState('', true, false),
@@ -181,11 +182,11 @@ describe('wrong PINs in a row', () => {
       new UnAuthenticated(),
       new PinChangeCodeNextState('', true, false),
       new UnAuthenticated(),
-      new PinChangeCodeNextState('', true, false, T0 + 30_000),
+      new PinChangeCodeNextState('', true, false, performance.now() + 30_000),
       new UnAuthenticated(),
-      new PinChangeCodeNextState('2', false, false, T0 + 30_000),
+      new PinChangeCodeNextState('2', false, false, performance.now() + 30_000),
       new UnAuthenticated(),
-      new PinChangeCodeNextState('', false, false, T0 + 30_000),
+      new PinChangeCodeNextState('', false, false, performance.now() + 30_000),
     ],
     verify: () => expect(CacheService.getPinLockOut().failures).toBe(5),
   });
@@ -193,12 +194,14 @@ describe('wrong PINs in a row', () => {
   blocTest('after the delay the right PIN opens and clears the count', {
     build: () => new PinBloc(repository()),
     act: async (bloc) => {
-      await CacheService.savePinLockOut(5, T0 + 1_000);
-      jest.setSystemTime(T0 + 1_000);
+      await CacheService.savePinLockOut(5, 1_000);
+      expect(PinService.lockedUntil()).not.toBe(0);
+      jest.advanceTimersByTime(1_000);
       bloc.add(new PinChangeCodeNextEvent('2580'));
     },
     expect: [new PinChangeCodeNextState('2580', false, true)],
-    verify: () => expect(CacheService.getPinLockOut()).toEqual({ failures: 0, lockedUntil: 0 }),
+    verify: () =>
+      expect(CacheService.getPinLockOut()).toEqual({ failures: 0, remainingMs: 0, oldDeadline: 0 }),
   });
 });
 

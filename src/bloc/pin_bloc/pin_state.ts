@@ -11,7 +11,8 @@ export class PinChangeCodeState extends PinState {
 
 /**
  * The code after a key on the unlock screen (or a check of the current PIN); emptied when four
- * digits did not match. `lockedUntil` is the end of the keypad lock (epoch ms), 0 while open.
+ * digits did not match. `lockedUntil` is the end of the keypad lock on `monotonicNow()`'s clock
+ * (see PinService.lockedUntil), 0 while open.
  */
 export class PinChangeCodeNextState extends PinState {
   constructor(

@@ -93,8 +93,7 @@ describe('the keypad lock', () => {
   }
 
   test('the notice counts down each second and goes when the time is up', async () => {
-    jest.setSystemTime(1_000_000);
-    await renderWithApp(<Countdown until={1_000_000 + 2_500} />);
+    await renderWithApp(<Countdown until={performance.now() + 2_500} />);
     const countdown = () => screen.queryByTestId('pin-lock-countdown');
     expect(countdown()).toHaveTextContent('Повторите через 0:03');
     // Announced once as it appears; the ticking line is not a live region.
@@ -105,7 +104,18 @@ describe('the keypad lock', () => {
 
     act(() => jest.advanceTimersByTime(1_000));
     expect(countdown()).toHaveTextContent('Повторите через 0:02');
-    act(() => jest.advanceTimersByTime(1_500));
+    // The phone's clock moved a day, either way: the count goes on with the time that passed.
+    for (const [shift, shown] of [
+      [86_400_000, '0:02'],
+      [-2 * 86_400_000, '0:01'],
+    ] as const) {
+      act(() => {
+        jest.setSystemTime(Date.now() + shift);
+        jest.advanceTimersByTime(250);
+      });
+      expect(countdown()).toHaveTextContent(`Повторите через ${shown}`);
+    }
+    act(() => jest.advanceTimersByTime(1_000));
     expect(countdown()).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });

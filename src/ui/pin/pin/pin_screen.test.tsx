@@ -135,7 +135,7 @@ describe('the keypad lock', () => {
 
   test('a lock left by the last run shows at once and opens when it runs out', async () => {
     // Long enough to be seen under a loaded machine, short enough to wait for.
-    await open({ stored: { pin_lock_out: `5:${Date.now() + 3_000}` } });
+    await open({ stored: { pin_lock_out: '5:+3000' } });
     expect(screen.getByText(LOCKED)).toBeTruthy();
     for (const key of digitKeys()) expect(key).toBeDisabled();
 
@@ -143,17 +143,17 @@ describe('the keypad lock', () => {
     for (const key of digitKeys()) expect(key).toBeEnabled();
     type('2580');
     await unlocked();
-    expect(CacheService.getPinLockOut()).toEqual({ failures: 0, lockedUntil: 0 });
+    expect(CacheService.getPinLockOut()).toEqual({ failures: 0, remainingMs: 0, oldDeadline: 0 });
   });
 
   test('biometrics still open a locked app and clear the count', async () => {
     await open({
       bio: true,
       biometricAnswer: true,
-      stored: { pin_lock_out: `5:${Date.now() + 30_000}` },
+      stored: { pin_lock_out: '5:+30000' },
     });
     await unlocked();
-    expect(CacheService.getPinLockOut()).toEqual({ failures: 0, lockedUntil: 0 });
+    expect(CacheService.getPinLockOut()).toEqual({ failures: 0, remainingMs: 0, oldDeadline: 0 });
   });
 });
 

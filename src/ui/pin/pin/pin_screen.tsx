@@ -13,6 +13,7 @@ import { LocalAuth } from '@/service/local_auth_service';
 import { PinService } from '@/service/pin_service';
 import { Session } from '@/service/session';
 import { useBiometricsAvailable } from '@/service/use_biometrics_available';
+import { usePinLockKeeper } from '@/service/use_pin_lock_keeper';
 import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
 import { usePreloadMainScreen } from '@/ui/main/main_screen_loader';
@@ -46,6 +47,7 @@ export function PinScreen() {
   const biometrics = useBiometricsAvailable();
   // Kept across restarts: a locked keypad stays locked when the app opens again.
   const [lockedUntil, setLockedUntil] = useState(() => PinService.lockedUntil());
+  usePinLockKeeper();
   const secondsLeft = useLockCountdown(lockedUntil);
   const locked = secondsLeft > 0;
   // The main screen opens once, whichever of PIN and biometrics succeeds first.

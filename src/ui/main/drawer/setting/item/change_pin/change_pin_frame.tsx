@@ -24,7 +24,7 @@ type Props = {
   onButton: () => void;
   onDigit: (digit: string) => void;
   onDelete: () => void;
-  /** End of the keypad lock (epoch ms); the current-PIN step only. */
+  /** End of the keypad lock on `monotonicNow()`'s clock; the current-PIN step only. */
   lockedUntil?: number;
 };
 

@@ -10,6 +10,7 @@ import {
 import { PinChangeCodeNextState, type PinState } from '@/bloc/pin_bloc/pin_state';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { PinService } from '@/service/pin_service';
+import { usePinLockKeeper } from '@/service/use_pin_lock_keeper';
 import { ChangePinFrame } from '@/ui/main/drawer/setting/item/change_pin/change_pin_frame';
 import { useChangePinCode } from '@/ui/main/drawer/setting/item/change_pin/change_pin_code';
 
@@ -22,6 +23,7 @@ export function CurrentPinScreen({ onVerified }: { onVerified: () => void }) {
   const bloc = PinBlocContext.useBloc();
   const pin = useChangePinCode(bloc);
   const [lockedUntil, setLockedUntil] = useState(() => PinService.lockedUntil());
+  usePinLockKeeper();
   // A second tap while the PIN is checked would count as a second wrong try.
   const checking = useRef(false);
 
