@@ -1,7 +1,8 @@
-// PIN hash benchmark: the time of one PIN check (PinService.check, PBKDF2-SHA256 from
-// @noble/hashes, the app's own code bundled for the browser and minified) in headless Chromium,
+// PIN hash benchmark: the time of one PIN check (PinService.check, PBKDF2-SHA256 as the browser
+// build derives it, the app's own code bundled for the browser and minified) in headless Chromium,
 // at full speed and with the CPU slowed four times (a mid-range phone's browser), with the
-// figures for other iteration counts beside it. Prints figures; asserts nothing.
+// script PBKDF2 of @noble/hashes (the phone's) at other iteration counts beside it. Prints
+// figures; asserts nothing.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -87,7 +88,11 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await page.setContent('<!doctype html><title>pin bench</title>');
+    // Web Crypto exists only in a secure context, which a blank page is not: localhost is one.
+    await page.route('http://localhost/pin-bench', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>pin bench</title>' }),
+    );
+    await page.goto('http://localhost/pin-bench');
     await page.addScriptTag({ content: script });
     const r = await page.evaluate(([n, c]) => window.bench(n, c), [rounds, counts]);
     console.log(
