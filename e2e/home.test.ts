@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
 import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -6,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../sandbox/demo_accounts';
 
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
-import { LoginPage, tr, visible } from './support/login_page';
+import { LoginPage, tr, visible, type LoginLanguage } from './support/login_page';
 import { pinTexts, setPin, signIn, typePin } from './support/sign_in';
 
 after(closeBrowser);
@@ -18,6 +19,16 @@ const NO_HISTORY = DEMO.noHistory;
 const OTHER = NO_HISTORY;
 
 const API = `${baseUrl}/household-consumer/v1/mobile-cabinet`;
+const CONSUMER_STATE = /\/mobile-cabinet\/consumer-state(\?|$)/;
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await mkdir(SHOTS, { recursive: true });
+  // Let fades settle, so the picture shows the screen at rest.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 async function sandbox(path: string, body: unknown): Promise<void> {
   const res = await fetch(`${baseUrl}${path}`, {
@@ -107,6 +118,64 @@ test('the payment sheet lists the five services in order and stays open after a 
   await context.close();
 });
 
+// Both languages and both themes; pictures are taken of all four pairs.
+const errorLooks: { language: LoginLanguage; scheme: 'light' | 'dark' }[] = SHOTS
+  ? [
+      { language: 'uz', scheme: 'light' },
+      { language: 'uz', scheme: 'dark' },
+      { language: 'ru', scheme: 'light' },
+      { language: 'ru', scheme: 'dark' },
+    ]
+  : [
+      { language: 'uz', scheme: 'light' },
+      { language: 'ru', scheme: 'dark' },
+    ];
+
+for (const { language, scheme } of errorLooks) {
+  test(`a first load cut off shows the error view, not zeros, also after a reload; the retry shows the balance (${language}, ${scheme})`, async () => {
+    const t = (key: string) => tr(language, key);
+    const { context, page } = await newPhone({ colorScheme: scheme });
+    // The network cut for the consumer state alone, as a phone that lost it would see it.
+    await page.route(CONSUMER_STATE, (route) => route.abort('internetdisconnected'));
+    await signIn(page, MAIN.login, MAIN.password, { language });
+
+    const errorView = visible(page.getByText(t('paging.load_failed'), { exact: true }));
+    const noFigures = async () => {
+      assert.equal(await page.getByTestId('balance-amount').count(), 0, 'no balance');
+      const zero = /(^|\s)0\s*(soʻm|сум|kVt·soat|кВт·ч)/u;
+      assert.equal(await page.getByText(zero).count(), 0, 'no zero figure');
+    };
+    // The dialog once, then the view it leaves behind: the reason and the retry button.
+    const alert = visible(page.getByRole('alert'));
+    await alert.waitFor({ timeout: 10_000 });
+    assert.match(await alert.innerText(), new RegExp(t('network_error')));
+    await visible(page.getByRole('button', { name: t('ok'), exact: true })).click();
+    await page.getByRole('alert').waitFor({ state: 'detached' });
+    await errorView.waitFor();
+    await visible(page.getByText(t('network_error'), { exact: true })).waitFor();
+    await noFigures();
+    await shot(page, `home_error_${language}_${scheme}`);
+
+    // A reload asks again and fails again: the same view, never a zero balance.
+    await page.reload();
+    await visible(page.getByText(pinTexts[language].enter, { exact: true })).waitFor({
+      timeout: 20_000,
+    });
+    await typePin(page, '1234');
+    await visible(page.getByRole('button', { name: t('ok'), exact: true })).click();
+    await errorView.waitFor();
+    await noFigures();
+
+    await page.unroute(CONSUMER_STATE);
+    await visible(page.getByRole('button', { name: t('paging.retry'), exact: true })).click();
+    await visible(page.getByTestId('balance-circle-plus')).waitFor();
+    // The main account's balance as the server holds it: 84 550.
+    assert.match(await amountText(page), /^84\s550\n\s*(soʻm|сум)$/u);
+    assert.equal(await errorView.count(), 0);
+    await context.close();
+  });
+}
+
 test('a 500 on the consumer state shows the server error while the previous data stays', async () => {
   const { context, page } = await newPhone();
   await signIn(page, DEBTOR.login, DEBTOR.password);
@@ -147,6 +216,16 @@ test('a refused renewal after the token expired ends on the login screen, accoun
 
   const login = new LoginPage(page);
   await login.waitForScreen();
+  // The only account was the one refused: the message names it over the login screen.
+  await visible(
+    page.getByText(
+      uz('session.expired_msg')
+        .replace('{{account}}', MAIN.login)
+        .replace('{{name}}', MAIN.fullName),
+      { exact: true },
+    ),
+  ).waitFor();
+  await visible(page.getByRole('button', { name: uz('session.expired_btn'), exact: true })).click();
   const token = await page.evaluate(() => localStorage.getItem('access_token'));
   assert.equal(token, null);
 

@@ -12,10 +12,16 @@ import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { DialogStack } from '@/utils/tools/dialog_stack';
 
+import ru from '../../../../assets/i18n/ru.json';
 import { DEMO, SandboxSession, type DemoLogin } from '../../../../test/sandbox_session';
 
+const NBSP = '\u00A0';
 const CONSUMER_STATE = '/mobile-cabinet/consumer-state';
 const USER_DETAILS = '/mobile-cabinet/user-details';
+// The main account's balance as the sandbox sends it (84 550 soʻm).
+const MAIN_BALANCE = `84${NBSP}550\nсум`;
+// A figure of nothing: "0 сум", "0\nсум", "0 кВт·ч".
+const ZERO_FIGURE = /(^|\s)0(\s|$)/;
 
 let sandbox: SandboxSession;
 let navigation: Awaited<ReturnType<typeof renderInNavigator>>['navigation'];
@@ -49,6 +55,22 @@ async function showHome(account: DemoLogin) {
 }
 
 const amount = () => screen.getByTestId('balance-amount').props.children as string;
+
+// Nothing on screen reads as a figure: no balance, reading or payment, least of all a zero.
+function expectNoFigures() {
+  expect(screen.queryByTestId('balance-amount')).toBeNull();
+  expect(screen.queryByText(ru.home.balance_plus)).toBeNull();
+  expect(screen.queryByText(ru.home.last_payment)).toBeNull();
+  expect(screen.queryAllByText(ZERO_FIGURE)).toEqual([]);
+}
+
+const errorView = () => screen.queryByText(ru.paging.load_failed);
+const retryButton = () => screen.getByRole('button', { name: ru.paging.retry });
+
+async function dismissDialog() {
+  fireEvent.press(screen.getByRole('button', { name: ru.ok }));
+  await waitFor(() => expect(DialogStack.entries()).toEqual([]));
+}
 
 afterEach(async () => {
   for (const entry of DialogStack.entries()) DialogStack.remove(entry.id);
@@ -141,8 +163,10 @@ describe('HomeScreen', () => {
     await act(() => CacheService.saveActiveCoatoCode('99999'));
     act(() => RxBus.post(0, BusTags.CHANGE_LANGUAGE));
     expect(await screen.findByText('Ошибка')).toBeTruthy();
-    expect(screen.getByTestId('balance-circle-plus')).toBeTruthy();
-    expect(amount()).toBe('0\nсум');
+    // Nothing of this account has come: neither the debtor's figures nor made-up ones.
+    expect(errorView()).toBeTruthy();
+    expect(screen.queryByTestId('balance-circle-minus')).toBeNull();
+    expectNoFigures();
   });
 
   test('a refused renewal after the token expired ends the session, with no dialog', async () => {
@@ -153,6 +177,7 @@ describe('HomeScreen', () => {
     await render(homeWith({ logout }));
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     expect(DialogStack.entries()).toEqual([]);
+    expectNoFigures();
   });
 
   test('the profile button opens the drawer', async () => {
@@ -161,6 +186,58 @@ describe('HomeScreen', () => {
     await render(homeWith({ openDrawer }));
     fireEvent.press(screen.getByRole('button', { name: 'Открыть меню' }));
     expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeScreen before its first answer', () => {
+  test.each([
+    ['a 500', { error500Count: 1 }, `${ru.server_error_title}\n500`],
+    ['a dropped connection', { dropCount: 1 }, ru.network_error],
+  ])(
+    '%s shows the error view, never zeros; the retry shows the figures, a later failure keeps them',
+    async (_name, fault, message) => {
+      await signIn(DEMO.main);
+      await sandbox.faults(fault);
+      await render(homeWith());
+      expect(await screen.findByText(ru.paging.load_failed)).toBeTruthy();
+      // The text in the dialog and in the view behind it; one dialog for one failure.
+      expect(screen.getAllByText(message)).toHaveLength(2);
+      expect(DialogStack.entries()).toHaveLength(1);
+      expectNoFigures();
+
+      // Still there once the dialog is gone: the screen does not pass for a loaded one.
+      await dismissDialog();
+      expect(errorView()).toBeTruthy();
+      expectNoFigures();
+
+      fireEvent.press(retryButton());
+      expect(await screen.findByTestId('balance-amount')).toBeTruthy();
+      expect(amount()).toBe(MAIN_BALANCE);
+      expect(errorView()).toBeNull();
+      expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(2);
+      await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(1));
+
+      // A refresh that fails after the figures came keeps them, with the dialog as before.
+      await sandbox.faults(fault);
+      act(() => RxBus.post(0, BusTags.CHANGE_LANGUAGE));
+      await waitFor(() => expect(DialogStack.entries()).toHaveLength(1));
+      expect(await screen.findByTestId('balance-amount')).toBeTruthy();
+      expect(amount()).toBe(MAIN_BALANCE);
+      expect(errorView()).toBeNull();
+    },
+  );
+
+  test('a retry that fails again shows its own dialog and keeps the error view', async () => {
+    await signIn(DEMO.main);
+    await sandbox.faults({ error500Count: 2 });
+    await render(homeWith());
+    await screen.findByText(ru.paging.load_failed);
+    await dismissDialog();
+    fireEvent.press(retryButton());
+    await waitFor(() => expect(DialogStack.entries()).toHaveLength(1));
+    expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(2);
+    expect(errorView()).toBeTruthy();
+    expectNoFigures();
   });
 });
 

@@ -17,7 +17,7 @@ import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { PaymentDialog } from '@/dialog/home/payment_dialog';
-import { ConsumerData } from '@/model/api/home/consumer_data';
+import type { ConsumerData } from '@/model/api/home/consumer_data';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { CacheService } from '@/service/cache_service';
 import { useSession } from '@/service/use_session';
@@ -26,6 +26,7 @@ import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
+import { ErrorView } from '@/widget/app/error_view';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import { HomeAppBarWidget as AppBar } from '@/widget/home/home_app_bar_widget';
 import { HomeBalanceWidget as Balance } from '@/widget/home/home_balance_widget';
@@ -34,6 +35,7 @@ import { HomeMeterWidget as Meter } from '@/widget/home/home_meter_widget';
 import { HomeShimmer } from '@/widget/home/home_shimmer';
 import { HomeStatusNumberWidget as StatusNumber } from '@/widget/home/home_status_number_widget';
 
+import FlashIcon from '../../../../assets/vectors/flash.svg';
 import NotificationBing from '../../../../assets/vectors/notification-bing.svg';
 
 type Props = {
@@ -76,15 +78,16 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
   const s = useScale();
   const bloc = HomeBlocContext.useBloc();
   const state = useBlocState(bloc);
-  const [consumer, setConsumer] = useState(() => new ConsumerData());
+  // The last answer shown, none before the first: a figure the server did not send is never drawn.
+  const [consumer, setConsumer] = useState<ConsumerData | null>(null);
   // Whose data `consumer` is: a reload for the same account keeps it on screen until the
-  // answer, so a failed reload does not show a zero balance; another account starts blank.
+  // answer, so a failed reload keeps the real figures; another account starts with none.
   const shownFor = useRef<string | null>(null);
 
   const getMoreData = useCallback(() => {
     if (shownFor.current !== CacheService.getUserId()) {
       shownFor.current = null;
-      setConsumer(new ConsumerData());
+      setConsumer(null);
     }
     bloc.add(new GetConsumerInfo());
   }, [bloc]);
@@ -112,6 +115,8 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
 
   // The answer is drawn in the same pass that delivers it.
   const shown = state instanceof SuccessConsumerState ? state.data : consumer;
+  // A failure with nothing to keep on screen: the error view in place of the figures.
+  const failure = shown === null && state instanceof ErrorHomeState ? state : null;
   const gap = s.h(16);
   const navigation = useNavigation();
   const openDetails = useCallback(() => navigation.navigate('account_detail'), [navigation]);
@@ -128,7 +133,16 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
         <HomeAppBarWidget accountNumber={Utils.remove5Number(userId)} onProfile={openDrawer} />
         <NotificationButton />
       </View>
-      {state instanceof LoadingConsumerState ? (
+      {failure !== null ? (
+        <ScrollView contentContainerStyle={[styles.centre, { padding: s.w(16) }]}>
+          <ErrorView
+            testID="home-error"
+            icon={FlashIcon}
+            message={failure.message}
+            onRetry={getMoreData}
+          />
+        </ScrollView>
+      ) : shown === null || state instanceof LoadingConsumerState ? (
         <HomeShimmer />
       ) : (
         <ScrollView
@@ -187,6 +201,7 @@ const NotificationButton = memo(function NotificationButton() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   action: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, marginLeft: 12 },
 });

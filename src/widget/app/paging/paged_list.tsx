@@ -14,14 +14,12 @@ import {
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
-import { AppIconBackground } from '@/widget/app/background/app_icon_background';
-import { AppOutlinedButton } from '@/widget/app/button/app_outlined_button';
 import { EmptyAppState } from '@/widget/app/empty_app_state';
+import { ErrorView } from '@/widget/app/error_view';
 import { PaginationLoading } from '@/widget/app/loading/pagination_loading';
 import type { PagedListState } from '@/widget/app/paging/paged_list_state';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
 import { AppText } from '@/widget/app/text/app_text';
-import { stripBidiControls } from '@/utils/text/strip_bidi_controls';
 
 type Props<T> = {
   paging: PagedListState<T>;
@@ -116,32 +114,6 @@ export function PagedList<T>({
   );
 }
 
-function ErrorView({
-  icon,
-  message,
-  onRetry,
-}: {
-  icon: SvgAsset;
-  message: string;
-  onRetry: () => void;
-}) {
-  const { t } = useTranslation();
-  const { styles: text_ } = useAppTheme();
-  const s = useScale();
-  return (
-    <View style={styles.column} accessibilityLiveRegion="polite" aria-live="polite">
-      <AppIconBackground icon={icon} color={AppColors.accentRed} />
-      <AppText accessibilityRole="header" style={[text_.style36, { marginTop: s.h(18) }]}>
-        {t('paging.load_failed')}
-      </AppText>
-      <AppText style={[text_.style10, styles.centred, { marginTop: s.h(12) }]}>
-        {stripBidiControls(message)}
-      </AppText>
-      <AppOutlinedButton text={t('paging.retry')} onTap={onRetry} margin={{ marginTop: s.h(24) }} />
-    </View>
-  );
-}
-
 function RetryRow({
   label,
   retry,
@@ -182,8 +154,6 @@ function RetryRow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
-  column: { alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
   keep: { flexShrink: 0 },

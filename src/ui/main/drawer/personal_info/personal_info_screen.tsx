@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,13 +14,14 @@ import {
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
-import { UserDetailModel } from '@/model/api/user/user_detail_model';
+import type { UserDetailModel } from '@/model/api/user/user_detail_model';
 import { useSecureScreen } from '@/service/use_secure_screen';
 import { useAppTheme } from '@/static/use_app_theme';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
+import { ErrorView } from '@/widget/app/error_view';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
 import { ProfileInfoWidget } from '@/widget/info/profile_info_widget';
 import { UserInfoHeaderWidget } from '@/widget/info/user_info_header_widget';
@@ -66,7 +67,8 @@ export function PersonalInfoScreen() {
   const insets = useSafeAreaInsets();
   const bloc = InfoBlocContext.useBloc();
   const state = useBlocState(bloc);
-  const [details, setDetails] = useState(() => new UserDetailModel());
+  // None before the first answer: an empty model would show "-" and "0" as the account's details.
+  const [details, setDetails] = useState<UserDetailModel | null>(null);
 
   useBlocListener(bloc, (next: InfoState) => {
     if (next instanceof SuccessInfoState) setDetails(next.data);
@@ -77,6 +79,45 @@ export function PersonalInfoScreen() {
     bloc.add(new GetUserInfo());
   }, [bloc]);
 
+  const shown = state instanceof SuccessInfoState ? state.data : details;
+  let body: ReactNode;
+  if (state instanceof LoadingInfoState) {
+    body = <UserInfoShimmer />;
+  } else if (shown !== null) {
+    body = <DetailCards details={shown} />;
+  } else if (state instanceof ErrorInfoState) {
+    body = (
+      <ScrollView
+        contentContainerStyle={[
+          styles.centre,
+          { padding: s.w(16), paddingBottom: insets.bottom + s.w(16) },
+        ]}
+      >
+        <ErrorView
+          testID="user-info-error"
+          icon={UserSquareIcon}
+          message={state.message}
+          onRetry={() => bloc.add(new GetUserInfo())}
+        />
+      </ScrollView>
+    );
+  } else {
+    // Before the first request has gone.
+    body = <UserInfoShimmer />;
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <AppBarWidget title={t('profile.me')} showBack />
+      {body}
+    </View>
+  );
+}
+
+function DetailCards({ details }: { details: UserDetailModel }) {
+  const { t } = useTranslation();
+  const s = useScale();
+  const insets = useSafeAreaInsets();
   const withoutColons = (text: string) => text.replaceAll(':', '');
   const cards: Card[] = [
     { icon: AddressIcon, title: t('user_info.address'), value: details.address, stacked: true },
@@ -144,25 +185,21 @@ export function PersonalInfoScreen() {
   ];
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <AppBarWidget title={t('profile.me')} showBack />
-      {state instanceof LoadingInfoState ? (
-        <UserInfoShimmer />
-      ) : (
-        <View style={[styles.fill, { paddingHorizontal: s.w(16), paddingTop: s.h(16) }]}>
-          <UserInfoHeaderWidget details={details} />
-          <ScrollView
-            style={[styles.fill, { marginTop: s.h(12) }]}
-            contentContainerStyle={{ paddingBottom: insets.bottom + s.h(16) }}
-          >
-            {cards.map((card, index) => (
-              <ProfileInfoWidget key={index} {...card} />
-            ))}
-          </ScrollView>
-        </View>
-      )}
+    <View style={[styles.fill, { paddingHorizontal: s.w(16), paddingTop: s.h(16) }]}>
+      <UserInfoHeaderWidget details={details} />
+      <ScrollView
+        style={[styles.fill, { marginTop: s.h(12) }]}
+        contentContainerStyle={{ paddingBottom: insets.bottom + s.h(16) }}
+      >
+        {cards.map((card, index) => (
+          <ProfileInfoWidget key={index} {...card} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center' },
+});

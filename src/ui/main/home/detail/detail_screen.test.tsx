@@ -1,11 +1,14 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserProvider } from '@/api/user/user_provider';
+import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
+import { GetConsumerInfo } from '@/bloc/home_bloc/home_event';
 import { renderInNavigator } from '@/navigation/testing/render_in_navigator';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { DetailScreen } from '@/ui/main/home/detail/detail_screen';
 import { DialogStack } from '@/utils/tools/dialog_stack';
 
+import ru from '../../../../../assets/i18n/ru.json';
 import { DEMO, SandboxSession, type DemoLogin } from '../../../../../test/sandbox_session';
 
 const NBSP = '\u00A0';
@@ -76,8 +79,54 @@ function valueOf(title: string): string {
   throw new Error(`no value under ${title}`);
 }
 
+// The cards' titles: none is on screen while nothing, or only part, has come.
+const TITLES = [
+  'Номер счётчика',
+  'Тип счётчика',
+  'Показание счётчика',
+  'Дата последнего показания',
+  'Последний платёж',
+  'Дата последнего платежа',
+  'Разрядность счётчика',
+  'Дата установки счётчика',
+];
+
+function expectNoCards() {
+  for (const title of TITLES) expect(screen.queryByText(title)).toBeNull();
+  expect(screen.queryByText('-')).toBeNull();
+  expect(screen.queryAllByText(/(^|\s)0(\s|$)/)).toEqual([]);
+}
+
+// The main account's figures after `lastReadingAndPayment`, as the server sends them.
+async function expectRealFigures() {
+  await waitFor(() => expect(valueOf('Номер счётчика')).not.toBe('-'));
+  expect(valueOf('Тип счётчика')).not.toBe('-');
+  expect(valueOf('Разрядность счётчика')).toMatch(/^[1-9][0-9]*$/);
+  expect(valueOf('Дата установки счётчика')).toMatch(/^\d\d\.\d\d\.\d{4}$/);
+  expect(valueOf('Показание счётчика')).toBe(`1${NBSP}234,57 кВт·ч`);
+  expect(valueOf('Последний платёж')).toBe(`15${NBSP}000 сум`);
+}
+
+const errorView = () => screen.queryByText(ru.paging.load_failed);
+
+async function dismissDialog() {
+  fireEvent.press(screen.getByRole('button', { name: ru.ok }));
+  await waitFor(() => expect(DialogStack.entries()).toEqual([]));
+}
+
+// The first request only: later ones (the retry) reach the server as they are.
+function failingOnce(): () => Promise<void> {
+  let failed = false;
+  return async () => {
+    if (failed) return;
+    failed = true;
+    await sandbox.faults({ error500Count: 1 });
+  };
+}
+
 afterEach(async () => {
   for (const entry of DialogStack.entries()) DialogStack.remove(entry.id);
+  jest.restoreAllMocks();
   await sandbox.close();
 });
 
@@ -109,27 +158,51 @@ describe('DetailScreen', () => {
     expect(valueOf('Дата последнего платежа')).toBe('-');
   });
 
-  test('when the consumer state fails, the dialog shows, the details are not asked and the defaults stay', async () => {
-    await signIn();
-    await showDetail({ error500Count: 1 });
-    expect(await screen.findByText('Ошибка сервера. Код ошибки:\n500')).toBeTruthy();
-    expect(valueOf('Номер счётчика')).toBe('-');
-    expect(valueOf('Дата последнего показания')).toBe('-');
-    expect(await sandbox.requestsTo(USER_DETAILS)).toBe(0);
-    expect(calls).toEqual(['consumer state asked', 'consumer state answered']);
-  });
+  test.each([
+    ['the consumer state', { error500Count: 1 }, () => new NotingRepository(), [2, 1]],
+    // The reading came, the details did not: a half-filled grid would show made-up cards.
+    ['the details', undefined, () => new NotingRepository(failingOnce()), [1, 2]],
+  ])(
+    'a 500 on %s first: the error view, no cards; the retry shows the figures',
+    async (_name, faults, repository, [consumerAsked, detailsAsked]) => {
+      await signIn();
+      lastReadingAndPayment();
+      await showDetail(faults, repository());
+      expect(await screen.findByText(ru.paging.load_failed)).toBeTruthy();
+      // The text in the dialog and in the view behind it; one dialog for one failure.
+      expect(screen.getAllByText(`${ru.server_error_title}\n500`)).toHaveLength(2);
+      expect(DialogStack.entries()).toHaveLength(1);
+      expectNoCards();
 
-  test('when the details fail, the dialog shows, the reading stays and the details are the defaults', async () => {
+      await dismissDialog();
+      expect(errorView()).toBeTruthy();
+      expectNoCards();
+
+      // What failed is asked again; what came is not.
+      fireEvent.press(screen.getByRole('button', { name: ru.paging.retry }));
+      await expectRealFigures();
+      expect(errorView()).toBeNull();
+      expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(consumerAsked);
+      expect(await sandbox.requestsTo(USER_DETAILS)).toBe(detailsAsked);
+    },
+  );
+
+  test('a failure after the figures came keeps them, with the dialog', async () => {
+    const add = jest.spyOn(HomeBloc.prototype, 'add');
     await signIn();
     lastReadingAndPayment();
-    // The consumer state comes; the details that follow fail.
-    await showDetail(undefined, new NotingRepository(() => sandbox.faults({ error500Count: 1 })));
-    expect(await screen.findByText('Ошибка сервера. Код ошибки:\n500')).toBeTruthy();
-    expect(valueOf('Показание счётчика')).toBe(`1${NBSP}234,57 кВт·ч`);
-    expect(valueOf('Номер счётчика')).toBe('-');
-    expect(valueOf('Тип счётчика')).toBe('-');
-    expect(valueOf('Разрядность счётчика')).toBe('0');
-    expect(valueOf('Дата установки счётчика')).toBe('-');
+    await showDetail();
+    await expectRealFigures();
+    const before = TITLES.map(valueOf);
+
+    // A later load of the same holder, as a refresh would ask for it.
+    const bloc = add.mock.contexts[0] as HomeBloc;
+    await sandbox.faults({ error500Count: 1 });
+    act(() => bloc.add(new GetConsumerInfo()));
+    await waitFor(() => expect(DialogStack.entries()).toHaveLength(1));
+    expect(await screen.findByText('Номер счётчика')).toBeTruthy();
+    expect(TITLES.map(valueOf)).toEqual(before);
+    expect(errorView()).toBeNull();
   });
 
   test('a 401 is shown like any other error', async () => {
@@ -138,7 +211,8 @@ describe('DetailScreen', () => {
     await sandbox.faults({ refuseRefresh: true });
     await showDetail();
     expect(await screen.findByText('Ошибка')).toBeTruthy();
-    expect(valueOf('Номер счётчика')).toBe('-');
+    expect(errorView()).toBeTruthy();
+    expectNoCards();
   });
 
   test('shows the placeholder while the consumer state and the details load', async () => {

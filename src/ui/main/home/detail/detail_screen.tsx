@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,8 +15,8 @@ import {
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
-import { ConsumerData } from '@/model/api/home/consumer_data';
-import { UserDetailModel } from '@/model/api/user/user_detail_model';
+import type { ConsumerData } from '@/model/api/home/consumer_data';
+import type { UserDetailModel } from '@/model/api/user/user_detail_model';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { useAppTheme } from '@/static/use_app_theme';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
@@ -24,6 +24,7 @@ import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
+import { ErrorView } from '@/widget/app/error_view';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
 import { DetailItemWidget } from '@/widget/home/detail_item_widget';
 import { DetailShimmer } from '@/widget/home/detail_shimmer';
@@ -60,8 +61,9 @@ function DetailView() {
   const s = useScale();
   const bloc = HomeBlocContext.useBloc();
   const state = useBlocState(bloc);
-  const [details, setDetails] = useState(() => new UserDetailModel());
-  const [consumer, setConsumer] = useState(() => new ConsumerData());
+  // Both answers or nothing: a grid half filled with defaults would read as the account's figures.
+  const [details, setDetails] = useState<UserDetailModel | null>(null);
+  const [consumer, setConsumer] = useState<ConsumerData | null>(null);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SuccessConsumerState) {
@@ -76,7 +78,48 @@ function DetailView() {
     bloc.add(new GetConsumerInfo());
   }, [bloc]);
 
+  // Asks again for what failed: the details alone once the reading has come.
+  const retry = () => bloc.add(consumer === null ? new GetConsumerInfo() : new GetUserInfo());
+
   const shown = state instanceof SuccessUserState ? state.data : details;
+  let body: ReactNode;
+  if (state instanceof LoadingConsumerState || state instanceof LoadingUserState) {
+    body = <DetailShimmer />;
+  } else if (shown !== null && consumer !== null) {
+    body = <DetailGrid details={shown} consumer={consumer} />;
+  } else if (state instanceof ErrorHomeState) {
+    body = (
+      <ScrollView contentContainerStyle={[styles.centre, { padding: s.w(16) }]}>
+        <ErrorView
+          testID="detail-error"
+          icon={CalculatorIcon}
+          message={state.message}
+          onRetry={retry}
+        />
+      </ScrollView>
+    );
+  } else {
+    // Before the first request has gone.
+    body = <DetailShimmer />;
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <AppBarWidget title={t('home.home_info')} showBack />
+      {body}
+    </View>
+  );
+}
+
+function DetailGrid({
+  details: shown,
+  consumer,
+}: {
+  details: UserDetailModel;
+  consumer: ConsumerData;
+}) {
+  const { t } = useTranslation();
+  const s = useScale();
   const date = DateTimeFormatter.dateStringFormat;
   // The titles are the cards' labels: none ends in a colon.
   const rows: [Card, Card][] = [
@@ -128,32 +171,26 @@ function DetailView() {
   ];
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppBarWidget title={t('home.home_info')} showBack />
-      {state instanceof LoadingConsumerState || state instanceof LoadingUserState ? (
-        <DetailShimmer />
-      ) : (
-        <ScrollView
-          contentContainerStyle={{
-            paddingHorizontal: s.w(16),
-            paddingTop: s.h(16),
-            paddingBottom: s.h(32),
-          }}
-        >
-          <DetailStatusWidget text={shown.meterState} />
-          {rows.map(([first, second], index) => (
-            <View key={index} style={[styles.row, { gap: s.w(12), marginTop: s.h(12) }]}>
-              <DetailItemWidget {...first} />
-              <DetailItemWidget {...second} />
-            </View>
-          ))}
-        </ScrollView>
-      )}
-    </View>
+    <ScrollView
+      contentContainerStyle={{
+        paddingHorizontal: s.w(16),
+        paddingTop: s.h(16),
+        paddingBottom: s.h(32),
+      }}
+    >
+      <DetailStatusWidget text={shown.meterState} />
+      {rows.map(([first, second], index) => (
+        <View key={index} style={[styles.row, { gap: s.w(12), marginTop: s.h(12) }]}>
+          <DetailItemWidget {...first} />
+          <DetailItemWidget {...second} />
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
 });
