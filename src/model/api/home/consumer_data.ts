@@ -20,7 +20,7 @@ export class ConsumerData {
   readonly meterState: string;
   readonly meterStateCode: string;
 
-  /** Without fields: the all-default placeholder shown before the first answer. */
+  /** Without fields: every value at its default, as an answer that left them out reads. */
   constructor(fields: Partial<ConsumerDataFields> = {}) {
     this.lastCrawlReading = fields.lastCrawlReading ?? 0;
     this.lastCrawlDate = fields.lastCrawlDate ?? null;
