@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
 import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -11,6 +12,7 @@ import { DEMO } from '../sandbox/demo_accounts';
 
 const MAIN = DEMO.main;
 const SOLAR = DEMO.solar;
+const SHOTS = process.env.E2E_SHOTS_DIR;
 const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
 const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
 const DAILY = '/mobile-cabinet/current-month-daily-consumption-kwh-sum';
@@ -172,28 +174,79 @@ test('the home meter card opens the days of this month, one column each', async 
   await context.close();
 });
 
-test('a failed read shows the message and the chart keeps its months', async () => {
-  const { context, page } = await newPhone();
-  await openStatistics(page, MAIN);
-  await waitForMonths(page);
-  const figures = page.getByTestId('month-figures');
-  const before = await figures.innerText();
-
+async function failNextRead(): Promise<void> {
   await fetch(`${baseUrl}/sandbox/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ error500Count: 1 }),
   });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await mkdir(SHOTS, { recursive: true });
+  // Let slides and fades settle, so the picture shows the screen at rest.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('a failed year switch shows the message and goes back to the year that loaded', async () => {
+  const { context, page } = await newPhone();
+  await openStatistics(page, MAIN);
+  await waitForMonths(page);
+  const figures = page.getByTestId('month-figures');
+  const before = await figures.innerText();
+  const year = `${thisYear} ${t('statistics.year')}`;
+  await visible(page.getByText(year, { exact: true })).waitFor();
+
+  await failNextRead();
   await visible(page.getByRole('button', { name: t('a11y.choose_year') })).click();
-  await visible(page.getByRole('radio', { name: '2025', exact: true })).click();
+  const other = String(thisYear - 1);
+  await visible(page.getByRole('radio', { name: other, exact: true })).click();
   await visible(page.getByRole('button', { name: t('statistics.select'), exact: true })).click();
+
+  const alert = visible(page.getByRole('alert'));
+  await alert.getByText(t('error_title'), { exact: true }).waitFor();
+  assert.equal(await page.getByRole('alert').filter({ visible: true }).count(), 1);
+  await visible(alert.getByRole('button')).click();
+  await alert.waitFor({ state: 'hidden' });
+  assert.equal(await months(page).count(), 12);
+  assert.equal(await figures.innerText(), before);
+  // The heading names the year of the columns, not the one that failed.
+  await visible(page.getByText(year, { exact: true })).waitFor();
+  assert.equal(
+    await page.getByText(`${other} ${t('statistics.year')}`, { exact: true }).count(),
+    0,
+  );
+  assert.equal(await toggle(page, 'statistics.kv').getAttribute('aria-selected'), 'true');
+  await shot(page, 'statistics_failed_year');
+  await context.close();
+});
+
+test('a first read that fails shows the error in place of the chart, and its retry loads', async () => {
+  const { context, page } = await newPhone();
+  await signIn(page, MAIN.login, MAIN.password);
+  // Home has loaded: the next request the app sends is the statistics' first read.
+  await visible(page.getByText(t('home.payment_date'))).waitFor({ timeout: 15_000 });
+  await failNextRead();
+  await visible(page.getByRole('tab', { name: t('menu.statistics'), exact: true })).click();
 
   const alert = visible(page.getByRole('alert'));
   await alert.getByText(t('error_title'), { exact: true }).waitFor();
   await visible(alert.getByRole('button')).click();
   await alert.waitFor({ state: 'hidden' });
-  assert.equal(await months(page).count(), 12);
-  assert.equal(await figures.innerText(), before);
+  const failure = page.getByTestId('statistics-error');
+  await visible(failure.getByText(t('statistics.load_failed'), { exact: true })).waitFor();
+  assert.equal(await months(page).count(), 0);
+  await shot(page, 'statistics_first_read_failed');
+
+  await visible(failure.getByRole('button', { name: t('statistics.retry') })).click();
+  await waitForMonths(page);
+  assert.equal(await failure.count(), 0);
+  assert.deepEqual(await queries(MONTHLY), [
+    { year: String(thisYear) },
+    { year: String(thisYear) },
+  ]);
   await context.close();
 });
 

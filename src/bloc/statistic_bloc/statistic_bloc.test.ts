@@ -17,12 +17,14 @@ import {
   UnAuthenticated,
   type StatisticState,
 } from '@/bloc/statistic_bloc/statistic_state';
+import { EnergyType, Period, StatisticSelection } from '@/bloc/statistic_bloc/statistic_selection';
 import { i18n, initI18n } from '@/init/i18n';
 import { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
 import { HttpResult } from '@/model/http_result';
 import { StatisticRepository } from '@/repository/statistic/statistic_repository';
 
 import { blocTest } from '../../../test/bloc_test';
+import { fixClock } from '../../../test/fixed_clock';
 import { DEMO, SandboxSession } from '../../../test/sandbox_session';
 
 const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
@@ -33,9 +35,11 @@ const now = new Date();
 const thisYear = now.getFullYear();
 const daysNow = new Date(thisYear, now.getMonth() + 1, 0).getDate();
 
-// A repository whose every read answers with the given result.
-function answering(result: HttpResult): StatisticRepository {
-  const read = () => Promise.resolve(result);
+// A repository whose every read answers with the given result (or what `read` gives).
+function answering(
+  result: HttpResult,
+  read: () => Promise<HttpResult> = () => Promise.resolve(result),
+): StatisticRepository {
   return {
     getUserStatisticMonth: read,
     getUserStatisticEcoMonth: read,
@@ -193,7 +197,7 @@ describe('StatisticBloc answers', () => {
     act: (bloc) => bloc.add(new GetUserStatisticEvent(day, 1, 0)),
     expect: () => [
       new LoadingUserStatisticState(day, 1, 0),
-      new ErrorUserStatisticState('Нет данных', 200),
+      new ErrorUserStatisticState('Нет данных', 200, null),
     ],
   });
 
@@ -241,4 +245,189 @@ describe('StatisticBloc answers', () => {
       new ChangeKvSumIndexState([], 0),
     ],
   });
+});
+
+// A repository answering its reads, whichever they are, with `results` in turn.
+function answeringInTurn(...results: HttpResult[]): StatisticRepository {
+  const read = () => Promise.resolve(results.shift() ?? new HttpResult(false, -2));
+  return answering(new HttpResult(false, -2), read);
+}
+
+describe('StatisticBloc after a failed read', () => {
+  const OK = new HttpResult(true, 200, { status: 1000 });
+  const FAIL = new HttpResult(false, 500, '');
+  const lastYear = thisYear - 1;
+  const months = new StatisticSelection(new Date(thisYear, 0, 1), Period.month, 0);
+  const monthsLastYear = new StatisticSelection(new Date(lastYear, 0, 1), Period.month, 0);
+  const solarMonths = new StatisticSelection(new Date(thisYear, 0, 1), Period.month, 1);
+  const days = new StatisticSelection(new Date(thisYear, 0, 1), Period.day, 0);
+  const solarDays = new StatisticSelection(new Date(thisYear, 0, 1), Period.day, 1);
+
+  type Read = { selection: StatisticSelection; result: HttpResult };
+  const ok = (selection: StatisticSelection): Read => ({ selection, result: OK });
+  const fail = (selection: StatisticSelection): Read => ({ selection, result: FAIL });
+
+  // The reads in turn; then the selection each failure goes back to, in order.
+  const cases: [string, Read[], (StatisticSelection | null)[]][] = [
+    [
+      'another year goes back to the year that loaded',
+      [ok(months), fail(monthsLastYear)],
+      [months],
+    ],
+    ['the solar view goes back to the tariff months', [ok(months), fail(solarMonths)], [months]],
+    ['the days go back to the months', [ok(months), fail(days)], [months]],
+    ['the tariff days go back to the solar days', [ok(solarDays), fail(days)], [solarDays]],
+    [
+      'a second failure still goes back to what loaded, not to what failed',
+      [ok(months), fail(monthsLastYear), fail(days)],
+      [months, months],
+    ],
+    [
+      'a later success is the one gone back to',
+      [ok(months), ok(monthsLastYear), fail(solarMonths)],
+      [monthsLastYear],
+    ],
+    ['a first read has nothing to go back to', [fail(days)], [null]],
+    ['nor has a retry of it', [fail(days), fail(days)], [null, null]],
+  ];
+
+  for (const [name, reads, backTo] of cases) {
+    blocTest(name, {
+      build: () => new StatisticBloc(answeringInTurn(...reads.map((read) => read.result))),
+      act: async (bloc) => {
+        for (const { selection } of reads) {
+          bloc.add(
+            new GetUserStatisticEvent(selection.date, selection.period, selection.energyType),
+          );
+          await bloc.settled();
+        }
+      },
+      check: (states) => {
+        const failures = states.filter((s) => s instanceof ErrorUserStatisticState);
+        expect(failures.map((failure) => failure.loaded)).toEqual(backTo);
+        // One failure state for each failed read: the screen shows its dialog once for each.
+        expect(failures).toHaveLength(reads.filter((read) => read.result === FAIL).length);
+      },
+    });
+  }
+});
+
+describe('StatisticBloc places an answer by its own period', () => {
+  // Asked a second before midnight on the last day of the year; answered after it.
+  const asked = new Date(2025, 11, 31, 23, 59, 59);
+  const answered = new Date(2026, 0, 1, 0, 0, 5);
+  const december = new Date(2025, 11, 1);
+  const iso = (day: number, month = 12, year = 2025) =>
+    `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T00:00:00`;
+  const step = { tarifPrice: 45_000, consumedKwh: 3000, totalSumByTariff: 135_000 };
+
+  beforeEach(() => fixClock(asked));
+  afterEach(() => jest.useRealTimers());
+
+  // Every read answers `data` once the clock has passed midnight.
+  function afterMidnight(data: unknown): StatisticRepository {
+    return answering(new HttpResult(false, -2), () => {
+      jest.setSystemTime(answered);
+      return Promise.resolve(new HttpResult(true, 200, { status: 1000, hasMinus: true, data }));
+    });
+  }
+
+  type DayCase = [string, number, unknown, Record<number, number>];
+  const dayCases: DayCase[] = [
+    [
+      'the tariff days of December',
+      EnergyType.electricity,
+      {
+        monthlyTariffAndSpendedKwh: [{ ...step, period: iso(1) }],
+        dayValue: [1, 30, 31].map((d) => ({ date: iso(d), value: d * 100, summa: 1 })),
+      },
+      { 1: 100, 30: 3000, 31: 3100 },
+    ],
+    [
+      'the tariff days of December, their steps undated',
+      EnergyType.electricity,
+      { dayValue: [30, 31].map((d) => ({ date: iso(d), value: d * 100, summa: 1 })) },
+      { 30: 3000, 31: 3100 },
+    ],
+    [
+      'the solar days of December, one of November among them',
+      EnergyType.battery,
+      {
+        dailyEcoKwhByYear: [
+          { period: iso(30, 11), kwh: 9999, ecoKwh: 9999, tariffAndSpendedKwhs: null },
+          ...[1, 31].map((d) => ({
+            period: iso(d),
+            kwh: d * 100,
+            ecoKwh: d,
+            tariffAndSpendedKwhs: null,
+          })),
+        ],
+      },
+      { 1: 100, 31: 3100 },
+    ],
+    ['an answer that dates nothing, asked in December', EnergyType.battery, {}, {}],
+  ];
+
+  for (const [name, energyType, data, values] of dayCases) {
+    blocTest(`${name}: December after midnight`, {
+      build: () => new StatisticBloc(afterMidnight(data)),
+      act: (bloc) => bloc.add(new GetUserStatisticEvent(asked, Period.day, energyType)),
+      check: (states) => {
+        const answer = states[1] as SuccessUserStatisticDayState | SuccessUserStatisticDayEcoState;
+        expect(answer.month).toEqual(december);
+        const drawn =
+          answer instanceof SuccessUserStatisticDayState
+            ? answer.data.dayValue.map((d) => ({ date: d.date, day: d.day, energy: d.value }))
+            : answer.data.dailyEcoKwhByYear.map((d) => ({
+                date: d.period,
+                day: d.day,
+                energy: d.kwh,
+              }));
+        expect(drawn.map((d) => d.day)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
+        drawn.forEach((d) => {
+          expect([d.date.getFullYear(), d.date.getMonth(), d.date.getDate()]).toEqual([
+            2025,
+            11,
+            d.day,
+          ]);
+          expect(d.energy).toBe(values[d.day] ?? 0);
+        });
+      },
+    });
+  }
+
+  const month = (m: number, year: number, kwh: number) => ({
+    period: iso(1, m, year),
+    totalCalcKwh: kwh,
+    kwh,
+    tarifsAndConsumedKwh: `450*${kwh}`,
+  });
+
+  test.each([
+    ['by tariff', EnergyType.electricity, [month(3, 2025, 300), month(5, 2024, 999)]],
+    [
+      'of solar energy',
+      EnergyType.battery,
+      { dailyEcoKwhByYear: [month(3, 2025, 300), month(5, 2024, 999)] },
+    ],
+  ])(
+    'months %s: one of another year has no column, and is not selected',
+    async (_n, type, data) => {
+      const bloc = new StatisticBloc(afterMidnight(data));
+      bloc.add(new GetUserStatisticEvent(asked, Period.month, type));
+      await bloc.settled();
+      const answer = bloc.state as
+        SuccessUserStatisticMonthState | SuccessUserStatisticMonthEcoState;
+      const list =
+        answer instanceof SuccessUserStatisticMonthState
+          ? answer.list
+          : answer.data.dailyEcoKwhByYear;
+      expect(answer.year).toBe(2025);
+      expect(list.map((m) => [m.period.getFullYear(), m.kwh])).toEqual(
+        Array.from({ length: 12 }, (_, i) => [2025, i === 2 ? 300 : 0]),
+      );
+      expect(answer.lastInfo?.period).toEqual(new Date(2025, 2, 1));
+      bloc.close();
+    },
+  );
 });

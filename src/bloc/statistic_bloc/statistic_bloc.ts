@@ -7,7 +7,12 @@ import {
   GetUserStatisticEvent,
   type StatisticEvent,
 } from '@/bloc/statistic_bloc/statistic_event';
-import { clampStatisticYear, EnergyType, Period } from '@/bloc/statistic_bloc/statistic_selection';
+import {
+  clampStatisticYear,
+  EnergyType,
+  Period,
+  StatisticSelection,
+} from '@/bloc/statistic_bloc/statistic_selection';
 import {
   ChangeInfoState,
   ChangeKvSumIndexState,
@@ -29,17 +34,25 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
   // Only the answer to the latest read is drawn: an earlier one arriving last would show a chart
   // the toggles no longer describe.
   private latestRead = 0;
+  // The selection whose answer the cards draw; a failed read goes back to it.
+  private loaded: StatisticSelection | null = null;
 
   constructor(private readonly repository: StatisticRepository) {
     super(new UnAuthenticated());
 
     this.on(GetUserStatisticEvent, async (event, emit) => {
       const read = ++this.latestRead;
-      const date = clampStatisticYear(event.date);
-      emit(new LoadingUserStatisticState(date, event.period, event.energyType));
-      const state = await this._read(date, event.period, event.energyType);
+      const sent = new Date();
+      const asked = new StatisticSelection(
+        clampStatisticYear(event.date, sent),
+        event.period,
+        event.energyType,
+      );
+      emit(new LoadingUserStatisticState(asked.date, asked.period, asked.energyType));
+      const state = await this._read(asked, sent);
       // A newer read is on its way, or the answer belongs to an account no longer active.
       if (read !== this.latestRead || state === null) return;
+      if (!(state instanceof ErrorUserStatisticState)) this.loaded = asked;
       this._emitResult(emit, state);
     });
 
@@ -59,10 +72,10 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
     });
   }
 
+  // `sent` places an answer that dates none of its days.
   private async _read(
-    date: Date,
-    period: number,
-    energyType: number,
+    { date, period, energyType }: StatisticSelection,
+    sent: Date,
   ): Promise<StatisticState | null> {
     const battery = energyType === EnergyType.battery;
     if (period === Period.day) {
@@ -70,21 +83,36 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
         return this._answer(
           this.repository.getUserStatisticEcoDay(),
           (d) => d.statisticDayEcoModel,
-          ({ data }) =>
-            new SuccessUserStatisticDayEcoState(
-              data.copyWith(StatisticChart.addDaysEco(data.dailyEcoKwhByYear)),
+          ({ data }) => {
+            const days = data.dailyEcoKwhByYear;
+            const month = StatisticChart.monthOf(
+              [],
+              days.map((day) => day.period),
+              sent,
+            );
+            return new SuccessUserStatisticDayEcoState(
+              data.copyWith(StatisticChart.addDaysEco(days, month)),
               energyType,
-            ),
+              month,
+            );
+          },
         );
       }
       return this._answer(
         this.repository.getUserStatisticDay(),
         (d) => d.statisticDayModel,
-        ({ data }) =>
-          new SuccessUserStatisticDayState(
-            data.copyWith(StatisticChart.addDays(data.dayValue)),
+        ({ data }) => {
+          const month = StatisticChart.monthOf(
+            data.monthlyTariffAndSpendedKwh.map((step) => step.period),
+            data.dayValue.map((day) => day.date),
+            sent,
+          );
+          return new SuccessUserStatisticDayState(
+            data.copyWith(StatisticChart.addDays(data.dayValue, month)),
             energyType,
-          ),
+            month,
+          );
+        },
       );
     }
     const year = date.getFullYear();
@@ -95,8 +123,9 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
         ({ data }) =>
           new SuccessUserStatisticMonthEcoState(
             data.copyWith(StatisticChart.addMonth(data.dailyEcoKwhByYear, date)),
-            data.dailyEcoKwhByYear.at(-1) ?? null,
+            StatisticChart.monthsOfYear(data.dailyEcoKwhByYear, date).at(-1) ?? null,
             energyType,
+            year,
           ),
       );
     }
@@ -106,9 +135,10 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
       (model) =>
         new SuccessUserStatisticMonthState(
           StatisticChart.addMonth(model.data, date),
-          model.data.at(-1) ?? null,
+          StatisticChart.monthsOfYear(model.data, date).at(-1) ?? null,
           energyType,
           model.hasMinus,
+          year,
         ),
     );
   }
@@ -123,7 +153,7 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
     if (isStale(answer)) return null;
     return answer.ok
       ? success(answer.value)
-      : new ErrorUserStatisticState(answer.message, answer.status);
+      : new ErrorUserStatisticState(answer.message, answer.status, this.loaded);
   }
 
   // A result equal to the state on record would not be delivered: the neutral state goes first.

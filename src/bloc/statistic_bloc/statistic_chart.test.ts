@@ -25,14 +25,17 @@ describe('StatisticChart.addMonth', () => {
       [may, month(2024, 5, { kwh: 9 }), march],
       { 3: march, 5: may },
     ],
-    ['a month of another year still fills its month', [month(2019, 2, { kwh: 4 })], { 2: 'kept' }],
+    [
+      'a month of another year has no column in this one',
+      [month(2019, 2, { kwh: 4 }), march],
+      { 3: march },
+    ],
   ] as const)('%s', (_name, list, kept) => {
     const months = StatisticChart.addMonth(list, new Date(2024, 6, 15));
     expect(months).toHaveLength(12);
     months.forEach((info, index) => {
-      const expected = (kept as Record<number, StatisticInfoData | 'kept'>)[index + 1];
-      if (expected === 'kept') expect(info).toBe(list[0]);
-      else if (expected !== undefined) expect(info).toBe(expected);
+      const expected = (kept as Record<number, StatisticInfoData>)[index + 1];
+      if (expected !== undefined) expect(info).toBe(expected);
       else {
         expect(info.period).toEqual(new Date(2024, index, 1));
         expect(info.tarifsAndConsumedKwh).toBe('');
@@ -83,6 +86,13 @@ describe('StatisticChart.addDays and addDaysEco', () => {
       { 5: 50 },
     ],
     ['no days at all', new Date(2023, 1, 1), [], 28, {}],
+    [
+      'a day of another month or year is not drawn on its number',
+      new Date(2024, 3, 1),
+      [day(7, 70, 2024, 2), day(8, 80, 2023, 3), day(9, 90)],
+      30,
+      { 9: 90 },
+    ],
   ] as const)('%s', (_name, now, list, count, values) => {
     const days = StatisticChart.addDays(list, now);
     expect(days.map((d) => d.day)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
@@ -111,6 +121,26 @@ describe('StatisticChart.addDays and addDaysEco', () => {
     expect(days[2]?.tariffAndSpendedKwhs).toBe(raw);
     expect(days[3]).toEqual(expect.objectContaining({ kwh: 0, ecoKwh: 0, day: 4 }));
     expect(days[3]?.period).toEqual(new Date(2024, 1, 4));
+  });
+});
+
+describe('StatisticChart.monthOf', () => {
+  const asked = new Date(2025, 11, 31, 23, 59, 59);
+  const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12);
+
+  test.each([
+    ['the tariff steps name it first', [null, at(2025, 11, 1)], [at(2025, 12, 3)], at(2025, 11, 1)],
+    [
+      'else most of the days',
+      [null],
+      [at(2025, 11, 30), at(2025, 12, 1), at(2025, 12, 2)],
+      at(2025, 12, 1),
+    ],
+    ['else the month the read was sent in', [], [], asked],
+  ])('%s', (_name, steps, days, month) => {
+    expect(StatisticChart.monthOf(steps, days, asked)).toEqual(
+      new Date(month.getFullYear(), month.getMonth(), 1),
+    );
   });
 });
 

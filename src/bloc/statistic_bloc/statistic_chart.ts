@@ -18,15 +18,36 @@ export interface MonthChartLabel {
 export class StatisticChart {
   private constructor() {}
 
-  /** Twelve months, January first: each the first the answer has for it, or an empty month. */
+  /**
+   * Twelve months of the year of `date`, January first: each the first the answer has for it, or
+   * an empty month. A month the answer dates to another year has no column in this one.
+   */
   static addMonth(list: readonly StatisticInfoData[], date: Date): StatisticInfoData[] {
     const year = date.getFullYear();
     const months: StatisticInfoData[] = [];
     for (let month = 0; month < 12; month++) {
-      const found = list.find((info) => info.period.getMonth() === month);
+      const found = list.find((info) => sameMonth(info.period, year, month));
       months.push(found ?? new StatisticInfoData({ period: new Date(year, month, 1) }));
     }
     return months;
+  }
+
+  /** The answer's months that belong to the year of `date`, in the answer's order. */
+  static monthsOfYear(list: readonly StatisticInfoData[], date: Date): StatisticInfoData[] {
+    const year = date.getFullYear();
+    return list.filter((info) => info.period.getFullYear() === year);
+  }
+
+  /**
+   * The first day of the month a daily answer covers, as the answer dates it: the month its
+   * tariff steps were billed for, else the one most of its days fall in, else the month of
+   * `asked`, when the read was sent. Never the clock at its arrival: an answer asked for before
+   * midnight on the last day of a month arrives in the next one.
+   */
+  static monthOf(steps: readonly (Date | null)[], days: readonly Date[], asked: Date): Date {
+    const billed = steps.find((period): period is Date => period !== null);
+    const date = billed ?? mostCommonMonth(days) ?? asked;
+    return new Date(date.getFullYear(), date.getMonth(), 1);
   }
 
   /** The number of days of the month of `date`. */
@@ -35,11 +56,14 @@ export class StatisticChart {
     return new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
   }
 
-  /** One entry per day of the current month, numbered; days the answer lacks are zero. */
-  static addDays(list: readonly StatisticDayValue[], now: Date = new Date()): StatisticDayValue[] {
+  /**
+   * One entry per day of the month of `month`, numbered; days the answer lacks are zero, and a
+   * day it dates to another month is left out.
+   */
+  static addDays(list: readonly StatisticDayValue[], month: Date): StatisticDayValue[] {
     return StatisticChart.fillDays(
       list,
-      now,
+      month,
       (item) => item.date,
       (item, day) => item.copyWith({ day }),
       (date, day) => new StatisticDayValue({ date, day }),
@@ -47,13 +71,10 @@ export class StatisticChart {
   }
 
   /** The same over the solar days. */
-  static addDaysEco(
-    list: readonly StatisticDayEcoDays[],
-    now: Date = new Date(),
-  ): StatisticDayEcoDays[] {
+  static addDaysEco(list: readonly StatisticDayEcoDays[], month: Date): StatisticDayEcoDays[] {
     return StatisticChart.fillDays(
       list,
-      now,
+      month,
       (item) => item.period,
       (item, day) => item.copyWith({ day }),
       (period, day) => new StatisticDayEcoDays({ period, day }),
@@ -78,21 +99,44 @@ export class StatisticChart {
 
   private static fillDays<T>(
     list: readonly T[],
-    now: Date,
+    month: Date,
     dateOf: (item: T) => Date,
     numbered: (item: T, day: number) => T,
     empty: (date: Date, day: number) => T,
   ): T[] {
+    const year = month.getFullYear();
+    const index = month.getMonth();
     const days: T[] = [];
-    const last = StatisticChart.daysInMonth(now);
+    const last = StatisticChart.daysInMonth(month);
     for (let day = 1; day <= last; day++) {
-      const found = list.find((item) => dateOf(item).getDate() === day);
+      const found = list.find((item) => {
+        const date = dateOf(item);
+        return sameMonth(date, year, index) && date.getDate() === day;
+      });
       days.push(
-        found === undefined
-          ? empty(new Date(now.getFullYear(), now.getMonth(), day), day)
-          : numbered(found, day),
+        found === undefined ? empty(new Date(year, index, day), day) : numbered(found, day),
       );
     }
     return days;
   }
+}
+
+const sameMonth = (date: Date, year: number, month: number) =>
+  date.getFullYear() === year && date.getMonth() === month;
+
+// The first of the dates whose month holds the most of them; null for none.
+function mostCommonMonth(dates: readonly Date[]): Date | null {
+  const counts = new Map<number, number>();
+  let best: Date | null = null;
+  let bestCount = 0;
+  for (const date of dates) {
+    const key = date.getFullYear() * 12 + date.getMonth();
+    const count = (counts.get(key) ?? 0) + 1;
+    counts.set(key, count);
+    if (count > bestCount) {
+      best = date;
+      bestCount = count;
+    }
+  }
+  return best;
 }

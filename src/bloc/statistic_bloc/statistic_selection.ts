@@ -26,3 +26,15 @@ export function clampStatisticYear(date: Date, now: Date = new Date()): Date {
   const bounded = Math.min(Math.max(year, FIRST_STATISTIC_YEAR), last);
   return new Date(bounded, bounded === last ? now.getMonth() : 0, 1);
 }
+
+/** What one read asks for, as the three toggles of the screen show it. */
+export class StatisticSelection {
+  constructor(
+    /** Its year is the one asked in month mode. */
+    readonly date: Date,
+    /** `Period`. */
+    readonly period: number,
+    /** `EnergyType`. */
+    readonly energyType: number,
+  ) {}
+}

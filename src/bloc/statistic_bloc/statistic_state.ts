@@ -1,3 +1,4 @@
+import type { StatisticSelection } from '@/bloc/statistic_bloc/statistic_selection';
 import type { StatisticDayData } from '@/model/api/statistic/statistic_day_data';
 import type { StatisticDayEcoData } from '@/model/api/statistic/statistic_day_eco_data';
 import type { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
@@ -27,6 +28,8 @@ export class SuccessUserStatisticMonthState extends StatisticState {
     readonly lastInfo: StatisticInfoData | null,
     readonly energyType: number,
     readonly hasMinus: boolean,
+    /** The year the months belong to. */
+    readonly year: number,
   ) {
     super();
   }
@@ -38,6 +41,8 @@ export class SuccessUserStatisticMonthEcoState extends StatisticState {
     readonly data: StatisticMonthEcoData,
     readonly lastInfo: StatisticInfoData | null,
     readonly energyType: number,
+    /** The year the months belong to. */
+    readonly year: number,
   ) {
     super();
   }
@@ -45,9 +50,11 @@ export class SuccessUserStatisticMonthEcoState extends StatisticState {
 
 export class SuccessUserStatisticDayState extends StatisticState {
   constructor(
-    /** Its `dayValue` holds one entry per day of the current month. */
+    /** Its `dayValue` holds one entry per day of `month`. */
     readonly data: StatisticDayData,
     readonly energyType: number,
+    /** The first day of the month the answer covers, as it says itself. */
+    readonly month: Date,
   ) {
     super();
   }
@@ -55,9 +62,11 @@ export class SuccessUserStatisticDayState extends StatisticState {
 
 export class SuccessUserStatisticDayEcoState extends StatisticState {
   constructor(
-    /** Its `dailyEcoKwhByYear` holds one entry per day of the current month. */
+    /** Its `dailyEcoKwhByYear` holds one entry per day of `month`. */
     readonly data: StatisticDayEcoData,
     readonly energyType: number,
+    /** The first day of the month the answer covers, as it says itself. */
+    readonly month: Date,
   ) {
     super();
   }
@@ -68,6 +77,11 @@ export class ErrorUserStatisticState extends StatisticState {
     readonly message: string,
     /** The HTTP status, or the negative code of a request that got no answer. */
     readonly status: number,
+    /**
+     * The last selection that loaded, whose data the cards still hold: the screen goes back to
+     * it. Null when nothing has loaded yet.
+     */
+    readonly loaded: StatisticSelection | null,
   ) {
     super();
   }

@@ -28,11 +28,11 @@ export type DailyChartWidgetProps = {
   energyType: number;
   /** Energy type of the data last received: 0 draws `dayData`, anything else `ecoData`. */
   shownEnergyType: number;
-  /** The current month by day (one entry per day, as completed by the holder); all zero at first. */
+  /** The answer's month by day (one entry per day, as completed by the holder); all zero at first. */
   dayData: StatisticDayData;
-  /** The current month's solar days; all zero at first. */
+  /** The answer's month of solar days; all zero at first. */
   ecoData: StatisticDayEcoData;
-  /** Names the month shown: the daily reads always cover the current month. */
+  /** Names the month shown: the one the answer covers (the current month before any answer). */
   date: Date;
   /** 0 kWh, 1 sum. */
   kvSumIndex: number;

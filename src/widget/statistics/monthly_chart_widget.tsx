@@ -194,13 +194,17 @@ function MonthChart({
   );
 }
 
-/** Index of the selected month in the chart: the same calendar month. */
+/** Index of the selected month in the chart: the same month of the same year. */
 function selectedIndex(list: readonly StatisticInfoData[], info: StatisticInfoData | null): number {
   if (info === null) return -1;
   const found = list.indexOf(info);
   if (found >= 0) return found;
   // A kWh/sum switch copies the months, so the selection is found by its month.
-  return list.findIndex((month) => month.period.getMonth() === info.period.getMonth());
+  return list.findIndex(
+    (month) =>
+      month.period.getFullYear() === info.period.getFullYear() &&
+      month.period.getMonth() === info.period.getMonth(),
+  );
 }
 
 const plain = (column: ColumnData): ChartColumn => ({

@@ -10,5 +10,5 @@ export const StatisticDayMonthlyDataSchema = v.pipe(
     totalSumByTariff: jsonInt(),
     period: v.nullish(jsonIsoDate),
   }),
-  v.transform(() => new StatisticDayMonthlyData()),
+  v.transform((fields) => new StatisticDayMonthlyData({ period: fields.period })),
 );

@@ -19,7 +19,10 @@ export interface MonthCard {
   readonly list: readonly StatisticInfoData[];
   readonly ecoData: StatisticMonthEcoData;
   readonly info: StatisticInfoData | null;
+  /** Named in the heading: the year asked while a read is on its way, else that of the data. */
   readonly year: number;
+  /** The year the data drawn belongs to; null before the first answer. */
+  readonly loadedYear: number | null;
   readonly shownEnergyType: number;
   readonly kvSumIndex: number;
   readonly isLoading: boolean;
@@ -27,6 +30,8 @@ export interface MonthCard {
 
 /** What the day card draws. */
 export interface DayCard {
+  /** The first day of the month the data drawn covers; null before the first answer. */
+  readonly month: Date | null;
   readonly dayData: StatisticDayData;
   readonly ecoData: StatisticDayEcoData;
   readonly shownEnergyType: number;
@@ -39,6 +44,7 @@ export const emptyMonthCard = (now: Date = new Date()): MonthCard => ({
   ecoData: new StatisticMonthEcoData(),
   info: null,
   year: now.getFullYear(),
+  loadedYear: null,
   shownEnergyType: 0,
   kvSumIndex: 0,
   isLoading: false,
@@ -46,6 +52,7 @@ export const emptyMonthCard = (now: Date = new Date()): MonthCard => ({
 
 // Zero totals and the progress mark until the first answer.
 export const emptyDayCard = (): DayCard => ({
+  month: null,
   dayData: new StatisticDayData(),
   ecoData: new StatisticDayEcoData(),
   shownEnergyType: 0,
@@ -54,7 +61,7 @@ export const emptyDayCard = (): DayCard => ({
 });
 
 // Loading lasts until the read answers, whatever view change comes in between; an error keeps
-// the data the card held.
+// the data the card held and names its year again.
 export function monthCardAfter(card: MonthCard, state: StatisticState): MonthCard {
   if (state instanceof LoadingUserStatisticState) {
     return { ...card, year: state.date.getFullYear(), isLoading: true };
@@ -64,6 +71,8 @@ export function monthCardAfter(card: MonthCard, state: StatisticState): MonthCar
       ...card,
       list: state.list,
       info: state.lastInfo,
+      year: state.year,
+      loadedYear: state.year,
       shownEnergyType: state.energyType,
       isLoading: false,
     };
@@ -73,6 +82,8 @@ export function monthCardAfter(card: MonthCard, state: StatisticState): MonthCar
       ...card,
       ecoData: state.data,
       info: state.lastInfo,
+      year: state.year,
+      loadedYear: state.year,
       shownEnergyType: state.energyType,
       isLoading: false,
     };
@@ -85,19 +96,32 @@ export function monthCardAfter(card: MonthCard, state: StatisticState): MonthCar
       kvSumIndex: state.index,
     };
   }
-  if (state instanceof ErrorUserStatisticState || isDayAnswer(state)) {
-    return { ...card, isLoading: false };
+  if (state instanceof ErrorUserStatisticState) {
+    return { ...card, year: card.loadedYear ?? card.year, isLoading: false };
   }
+  if (isDayAnswer(state)) return { ...card, isLoading: false };
   return card;
 }
 
 export function dayCardAfter(card: DayCard, state: StatisticState): DayCard {
   if (state instanceof LoadingUserStatisticState) return { ...card, isLoading: true };
   if (state instanceof SuccessUserStatisticDayState) {
-    return { ...card, dayData: state.data, shownEnergyType: state.energyType, isLoading: false };
+    return {
+      ...card,
+      month: state.month,
+      dayData: state.data,
+      shownEnergyType: state.energyType,
+      isLoading: false,
+    };
   }
   if (state instanceof SuccessUserStatisticDayEcoState) {
-    return { ...card, ecoData: state.data, shownEnergyType: state.energyType, isLoading: false };
+    return {
+      ...card,
+      month: state.month,
+      ecoData: state.data,
+      shownEnergyType: state.energyType,
+      isLoading: false,
+    };
   }
   if (state instanceof ChangeKvSumIndexState) return { ...card, kvSumIndex: state.index };
   if (
@@ -112,3 +136,16 @@ export function dayCardAfter(card: DayCard, state: StatisticState): DayCard {
 
 const isDayAnswer = (state: StatisticState) =>
   state instanceof SuccessUserStatisticDayState || state instanceof SuccessUserStatisticDayEcoState;
+
+/**
+ * The failure shown in place of the cards: a read that failed before any had loaded. A failure
+ * after one had loaded leaves that one's card in place instead.
+ */
+export function failureAfter(
+  failure: ErrorUserStatisticState | null,
+  state: StatisticState,
+): ErrorUserStatisticState | null {
+  if (state instanceof ErrorUserStatisticState) return state.loaded === null ? state : null;
+  if (state instanceof LoadingUserStatisticState) return null;
+  return failure;
+}

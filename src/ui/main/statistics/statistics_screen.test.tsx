@@ -11,28 +11,35 @@ import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import type { DailyChartWidgetProps } from '@/widget/statistics/daily_chart_widget';
 import type { MonthlyChartWidgetProps } from '@/widget/statistics/monthly_chart_widget';
 
+import { fixClock } from '../../../../test/fixed_clock';
 import { DEMO, SandboxSession, type DemoLogin } from '../../../../test/sandbox_session';
 
 // The cards stand in as one line of what they were given: the screen's part is what it hands them.
+// A press on one flips its kWh/sum toggle.
 jest.mock('@/widget/statistics/monthly_chart_widget', () => ({
   MonthlyChartWidget: (props: MonthlyChartWidgetProps) => (
-    <MockText testID="month-card">
+    <MockText testID="month-card" onPress={() => props.onChangeKvSum(1 - props.kvSumIndex)}>
       {`${props.year} ${props.isLoading ? 'loading' : 'ready'} ${props.shownEnergyType === 0 ? props.list.length : props.ecoData.dailyEcoKwhByYear.length} ${props.shownEnergyType}`}
+      {` asked ${props.energyType} kv ${props.kvSumIndex}`}
     </MockText>
   ),
 }));
 jest.mock('@/widget/statistics/daily_chart_widget', () => ({
   DailyChartWidget: (props: DailyChartWidgetProps) => (
     <MockText testID="day-card">
-      {`${props.isLoading ? 'loading' : 'ready'} ${props.dayData.dayValue.length}`}
+      {`${props.date.getMonth() + 1}.${props.date.getFullYear()} `}
+      {`${props.isLoading ? 'loading' : 'ready'} ${props.shownEnergyType === 0 ? props.dayData.dayValue.length : props.ecoData.dailyEcoKwhByYear.length} ${props.shownEnergyType}`}
+      {` asked ${props.energyType}`}
     </MockText>
   ),
 }));
 
 const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
 const DAILY = '/mobile-cabinet/current-month-daily-consumption-kwh-sum';
-const thisYear = new Date().getFullYear();
-const days = new Date(thisYear, new Date().getMonth() + 1, 0).getDate();
+const today = new Date();
+const thisYear = today.getFullYear();
+const days = new Date(thisYear, today.getMonth() + 1, 0).getDate();
+const thisMonth = `${today.getMonth() + 1}.${thisYear}`;
 
 let box: SandboxSession;
 
@@ -43,6 +50,8 @@ async function open(account: DemoLogin = DEMO.main, startWithDays = false) {
   box = await SandboxSession.start({ account, asAppServer: true });
   return mount(startWithDays);
 }
+
+const serverError = 'Ошибка сервера. Код ошибки:\n500';
 
 async function mount(startWithDays = false) {
   const logout = jest.fn();
@@ -67,7 +76,7 @@ afterEach(async () => {
 test('an account without solar panels: no energy toggle; the calendar only in month mode', async () => {
   await open(DEMO.main);
   await monthReady();
-  expect(screen.getByTestId('month-card')).toHaveTextContent(`${thisYear} ready 12 0`);
+  expect(screen.getByTestId('month-card')).toHaveTextContent(`${thisYear} ready 12 0 asked 0 kv 0`);
   expect(energyToggle()).toBeNull();
   expect(calendar()).not.toBeNull();
   expect(CacheService.getActiveHasMinus()).toBe(false);
@@ -77,7 +86,11 @@ test('an account without solar panels: no energy toggle; the calendar only in mo
   expect(await queries(MONTHLY)).toHaveLength(1);
 
   fireEvent.press(screen.getByRole('tab', { name: 'По дням' }));
-  await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(`ready ${days}`));
+  await waitFor(() =>
+    expect(screen.getByTestId('day-card')).toHaveTextContent(
+      `${thisMonth} ready ${days} 0 asked 0`,
+    ),
+  );
   expect(calendar()).toBeNull();
   expect(energyToggle()).toBeNull();
   expect(await queries(DAILY)).toHaveLength(1);
@@ -93,13 +106,13 @@ test('the solar flag of the answer shows the energy toggle, at once on the next 
   // Before any answer has come.
   expect(energyToggle()).not.toBeNull();
   fireEvent.press(energyToggle()!);
-  await waitFor(() => expect(screen.getByTestId('month-card')).toHaveTextContent(/ready 12 1$/));
+  await waitFor(() => expect(screen.getByTestId('month-card')).toHaveTextContent(/ready 12 1 /));
   expect(energyToggle()).toBeSelected();
 });
 
 test('opened on the days, asks nothing of the months', async () => {
   await open(DEMO.main, true);
-  await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(`ready ${days}`));
+  await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(/ ready /));
   expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected();
   expect(await queries(MONTHLY)).toHaveLength(0);
 });
@@ -109,10 +122,129 @@ test('a refused renewal signs out once; another failure shows its message', asyn
   await monthReady();
   await box.faults({ error500Count: 1 });
   fireEvent.press(screen.getByRole('tab', { name: 'По дням' }));
-  expect(await screen.findByText('Ошибка сервера. Код ошибки:\n500')).toBeTruthy();
+  expect(await screen.findByText(serverError)).toBeTruthy();
   expect(logout).not.toHaveBeenCalled();
 
+  // The failed read put the months back.
   await box.faults({ unauthorizedCount: 4, refuseRefresh: true });
-  fireEvent.press(screen.getByRole('tab', { name: 'По месяцам' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'По дням' }));
   await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const alerts = () => screen.queryAllByText('Ошибка');
+
+async function pickYear(year: number) {
+  fireEvent.press(calendar()!);
+  fireEvent.press(await screen.findByRole('radio', { name: String(year) }));
+  fireEvent.press(screen.getByRole('button', { name: 'Выбрать' }));
+}
+
+async function failing(change: () => void | Promise<void>) {
+  await box.faults({ error500Count: 1 });
+  await change();
+  expect(await screen.findByText(serverError)).toBeTruthy();
+}
+
+describe('after a failed read the screen goes back to what it drew', () => {
+  // From the months, where the account's solar flag comes from.
+  const solarDays = async () => {
+    fireEvent.press(tab('По дням'));
+    await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(/ ready \d+ 0 /));
+    fireEvent.press(energyToggle()!);
+    await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(/ ready \d+ 1 /));
+  };
+
+  test.each([
+    {
+      name: 'another year: the year that loaded, in sum as it was',
+      account: DEMO.main,
+      before: () => fireEvent.press(screen.getByTestId('month-card')),
+      change: () => pickYear(thisYear - 1),
+      shown: 'month-card',
+      text: `${thisYear} ready 12 0 asked 0 kv 1`,
+      selected: ['По месяцам'],
+    },
+    {
+      name: 'the solar view: the tariff months, with their kWh/sum toggle',
+      account: DEMO.solar,
+      before: () => fireEvent.press(screen.getByTestId('month-card')),
+      change: () => fireEvent.press(energyToggle()!),
+      shown: 'month-card',
+      text: `${thisYear} ready 12 0 asked 0 kv 1`,
+      selected: ['По месяцам', 'Электроэнергия'],
+    },
+    {
+      name: 'the days: the months, not a month of zeros',
+      account: DEMO.main,
+      change: () => fireEvent.press(tab('По дням')),
+      shown: 'month-card',
+      text: `${thisYear} ready 12 0 asked 0 kv 0`,
+      selected: ['По месяцам'],
+    },
+    {
+      name: 'the tariff days: the solar days that loaded',
+      account: DEMO.solar,
+      before: solarDays,
+      change: () => fireEvent.press(tab('Электроэнергия')),
+      shown: 'day-card',
+      text: `${thisMonth} ready ${days} 1 asked 1`,
+      selected: ['По дням', 'Солнечная батарея'],
+    },
+  ])('$name', async ({ account, before, change, shown, text, selected }) => {
+    await open(account);
+    await monthReady();
+    await before?.();
+    await failing(change);
+    await waitFor(() => expect(screen.getByTestId(shown)).toHaveTextContent(text));
+    expect(screen.queryByTestId(shown === 'month-card' ? 'day-card' : 'month-card')).toBeNull();
+    selected.forEach((name) => expect(tab(name)).toBeSelected());
+    // The year is chosen in month mode only.
+    expect(calendar() !== null).toBe(shown === 'month-card');
+    expect(alerts()).toHaveLength(1);
+  });
+});
+
+test.each([
+  ['months', false],
+  ['days', true],
+])(
+  'a first read of the %s that fails shows the error and a retry, never an empty card',
+  async (_name, startWithDays) => {
+    box = await SandboxSession.start({ account: DEMO.main, asAppServer: true });
+    await box.faults({ error500Count: 1 });
+    await mount(startWithDays);
+    expect(await screen.findByText('Не удалось загрузить статистику')).toBeTruthy();
+    expect(screen.queryByTestId('month-card')).toBeNull();
+    expect(screen.queryByTestId('day-card')).toBeNull();
+    expect(alerts()).toHaveLength(1);
+    expect(tab(startWithDays ? 'По дням' : 'По месяцам')).toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: 'ОК' }));
+    await waitFor(() => expect(alerts()).toHaveLength(0));
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    const cardID = startWithDays ? 'day-card' : 'month-card';
+    await waitFor(() => expect(screen.getByTestId(cardID)).toHaveTextContent(/ ready /));
+    expect(screen.queryByTestId('statistics-error')).toBeNull();
+    expect(await queries(startWithDays ? DAILY : MONTHLY)).toHaveLength(2);
+  },
+);
+
+test('a day answer of December drawn after midnight on the 1st names December', async () => {
+  // The server read the days a moment before midnight; the screen opens a moment after it.
+  const sent = new Date(2025, 11, 31, 23, 59, 50).getTime();
+  box = await SandboxSession.start({
+    account: DEMO.main,
+    asAppServer: true,
+    sandbox: { clock: () => sent },
+  });
+  fixClock(new Date(2026, 0, 1, 0, 0, 5));
+  try {
+    await mount(true);
+    await waitFor(() =>
+      expect(screen.getByTestId('day-card')).toHaveTextContent('12.2025 ready 31 0 asked 0'),
+    );
+  } finally {
+    jest.useRealTimers();
+  }
 });

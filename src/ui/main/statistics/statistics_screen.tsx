@@ -26,6 +26,7 @@ import {
   dayCardAfter,
   emptyDayCard,
   emptyMonthCard,
+  failureAfter,
   monthCardAfter,
 } from '@/ui/main/statistics/statistic_cards';
 import { useScale } from '@/utils/scale/use_scale';
@@ -33,6 +34,7 @@ import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { DailyChartWidget } from '@/widget/statistics/daily_chart_widget';
 import { HeaderSelectionWidget } from '@/widget/statistics/header_selection_widget';
 import { MonthlyChartWidget } from '@/widget/statistics/monthly_chart_widget';
+import { StatisticErrorWidget } from '@/widget/statistics/statistic_error_widget';
 
 import CalendarIcon from '../../../../assets/vectors/calendar.svg';
 
@@ -80,6 +82,13 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
       setHasMinus(state.hasMinus);
       void CacheService.saveActiveHasMinus(state.hasMinus);
     } else if (state instanceof ErrorUserStatisticState) {
+      // The toggles go back to what the cards still draw; with nothing loaded they keep the
+      // selection that failed, for the retry to ask again.
+      if (state.loaded !== null) {
+        setPeriod(state.loaded.period);
+        setEnergyType(state.loaded.energyType);
+        setDate(state.loaded.date);
+      }
       if (state.status === 401) {
         if (loggedOut.current) return;
         loggedOut.current = true;
@@ -105,6 +114,11 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
     // Solar figures exist only for an account with a solar installation.
     if (index === EnergyType.battery && !now.hasMinus) return;
     getMoreData(now.date, now.period, index);
+  };
+
+  const retry = () => {
+    const now = selection.current;
+    getMoreData(now.date, now.period, now.energyType);
   };
 
   const chooseYear = () => {
@@ -150,24 +164,35 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
           </View>
         ) : null}
         <View style={{ height: s.h(8) }} />
-        <StatisticCards bloc={bloc} period={period} energyType={energyType} />
+        <StatisticCards bloc={bloc} period={period} energyType={energyType} onRetry={retry} />
       </ScrollView>
     </View>
   );
 }
 
-type CardsProps = { bloc: StatisticBloc; period: number; energyType: number };
+type CardsProps = {
+  bloc: StatisticBloc;
+  period: number;
+  energyType: number;
+  onRetry: () => void;
+};
 
 /** Both chart cards keep their view from state to state; the period picks the one shown. */
-function StatisticCards({ bloc, period, energyType }: CardsProps) {
+function StatisticCards({ bloc, period, energyType, onRetry }: CardsProps) {
   const [monthCard, setMonthCard] = useState(() => monthCardAfter(emptyMonthCard(), bloc.state));
   const [dayCard, setDayCard] = useState(() => dayCardAfter(emptyDayCard(), bloc.state));
+  const [failure, setFailure] = useState(() => failureAfter(null, bloc.state));
+  // Names the month only until the first daily answer, which names its own.
   const [today] = useState(() => new Date());
 
   useBlocListener(bloc, (state) => {
     setMonthCard((card) => monthCardAfter(card, state));
     setDayCard((card) => dayCardAfter(card, state));
+    setFailure((shown) => failureAfter(shown, state));
   });
+
+  // Nothing has loaded: an empty card would read as a year or a month of zeros.
+  if (failure !== null) return <StatisticErrorWidget message={failure.message} onRetry={onRetry} />;
 
   if (period === Period.month) {
     return (
@@ -191,7 +216,7 @@ function StatisticCards({ bloc, period, energyType }: CardsProps) {
       shownEnergyType={dayCard.shownEnergyType}
       dayData={dayCard.dayData}
       ecoData={dayCard.ecoData}
-      date={today}
+      date={dayCard.month ?? today}
       kvSumIndex={dayCard.kvSumIndex}
       isLoading={dayCard.isLoading}
       onChangeKvSum={(index) => bloc.add(new ChangeKvSumEvent([], index))}
