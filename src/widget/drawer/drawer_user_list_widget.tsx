@@ -7,10 +7,7 @@ import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import { AppText } from '@/widget/app/text/app_text';
-import {
-  DrawerUserItemWidget,
-  type ListedAccount,
-} from '@/widget/drawer/drawer_user_item_widget';
+import { DrawerUserItemWidget, type ListedAccount } from '@/widget/drawer/drawer_user_item_widget';
 
 import AddIcon from '../../../assets/vectors/add.svg';
 
