@@ -7,6 +7,7 @@ import { DEMO } from '../sandbox/demo_accounts';
 
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { LoginPage, visible } from './support/login_page';
+import { storedPreference, waitForPreference } from './support/page_storage';
 import { pinTexts, setPin, signIn, typePin, waitForMainFrame } from './support/sign_in';
 
 after(closeBrowser);
@@ -50,14 +51,14 @@ test('a demo account signs in, sets its PIN in two steps and reaches the main fr
     await visible(page.getByRole('tab', { name: texts.home })).getAttribute('aria-selected'),
     'true',
   );
-  const stored = await page.evaluate(() => ({
-    coato: localStorage.getItem('coato_code'),
-    account: localStorage.getItem('personal_account'),
+  const stored = {
+    coato: await storedPreference(page, 'coato_code'),
+    account: await storedPreference(page, 'personal_account'),
     // The browser has no biometrics: the question after sign-in answers no.
-    bio: localStorage.getItem('bio'),
+    bio: await storedPreference(page, 'bio'),
     // The stored-value key lives in IndexedDB now, never as text beside the values.
-    key: localStorage.getItem('encrypt_key'),
-  }));
+    key: await page.evaluate(() => localStorage.getItem('encrypt_key')),
+  };
   assert.deepEqual(stored, { coato: '26266', account: '1204518', bio: 'false', key: null });
   await assertPinHashed(page, '1234');
   assert.deepEqual(await storedKey(page), { type: 'secret', extractable: false, length: 256 });
@@ -143,10 +144,7 @@ test('five wrong PINs lock the keypad with a countdown that survives a reload', 
   for (let tries = 1; tries <= 5; tries += 1) {
     await typePin(page, '1111');
     // The next try starts only once this one is counted.
-    await page.waitForFunction(
-      (count) => localStorage.getItem('pin_lock_out')?.startsWith(`${count}:`) === true,
-      tries,
-    );
+    await waitForPreference(page, 'pin_lock_out', (value) => value?.startsWith(`${tries}:`));
   }
   await assertLocked(page, /^0:(30|29|28)$/);
 
@@ -186,7 +184,7 @@ test('five wrong PINs lock the keypad with a countdown that survives a reload', 
   assert.equal(await keypadKey(page, '1').getAttribute('aria-disabled'), null);
   await typePin(page, '1234');
   await waitForMainFrame(page);
-  assert.equal(await page.evaluate(() => localStorage.getItem('pin_lock_out')), '0:0');
+  assert.equal(await storedPreference(page, 'pin_lock_out'), '0:0');
   await context.close();
 });
 
@@ -205,7 +203,7 @@ async function assertLocked(page: Page, countdown: RegExp): Promise<void> {
   }
   // Taps on a locked keypad are refused: the dots stay empty and nothing more is counted (the
   // time left beside the count is stored anew every few seconds).
-  const count = () => page.evaluate(() => localStorage.getItem('pin_lock_out')?.split(':')[0]);
+  const count = async () => (await storedPreference(page, 'pin_lock_out'))?.split(':')[0];
   const before = await count();
   for (const digit of '1234') await keypadKey(page, digit).click({ force: true });
   assert.equal(await page.getByLabel('Kiritilgan raqamlar: 0 / 4').count(), 1);
@@ -214,7 +212,7 @@ async function assertLocked(page: Page, countdown: RegExp): Promise<void> {
 
 // The PIN is kept only as a salted hash of the digits.
 async function assertPinHashed(page: Page, digits: string): Promise<void> {
-  const stored = (await page.evaluate(() => localStorage.getItem('app_pin_code'))) ?? '';
+  const stored = (await storedPreference(page, 'app_pin_code')) ?? '';
   assert.match(stored, /^pbkdf2-sha256\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
   assert.ok(!stored.includes(digits));
 }

@@ -8,6 +8,7 @@ import { DEMO } from '../sandbox/demo_accounts';
 import { closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { addAccount, Drawer } from './support/drawer_page';
 import { LoginPage, visible } from './support/login_page';
+import { storedPreference } from './support/page_storage';
 import { pinTexts, signIn, typePin, waitForMainFrame } from './support/sign_in';
 
 after(closeBrowser);
@@ -19,13 +20,21 @@ const SOLAR = DEMO.solar;
 const KEY_TEXT = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
 
 // Puts the page back in the state an earlier version left: the key as text, none in IndexedDB.
+// The preferences' own key stays there: the values beside it are this version's.
 async function leaveKeyAsText(page: Page): Promise<void> {
   await page.evaluate(async (key) => {
     await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.deleteDatabase('kavro_keys');
-      request.onsuccess = () => resolve();
+      const request = indexedDB.open('kavro_keys', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('keys');
       request.onerror = () => reject(request.error);
-      request.onblocked = () => reject(new Error('the key store is still open'));
+      request.onsuccess = () => {
+        const db = request.result;
+        const removal = db.transaction('keys', 'readwrite');
+        removal.objectStore('keys').delete('encrypt_key');
+        removal.oncomplete = () => resolve();
+        removal.onerror = () => reject(removal.error);
+        db.close();
+      };
     });
     localStorage.setItem('encrypt_key', key);
   }, KEY_TEXT);
@@ -59,7 +68,7 @@ test('accounts stored under a key kept as text stay readable once the key moves 
   await drawer.toggle(MAIN.login).waitFor();
   await drawer.waitForChecked(MAIN.login);
   assert.equal(await drawer.isChecked(MAIN.login), true);
-  assert.equal(await page.evaluate(() => localStorage.getItem('coato_code')), '26266');
+  assert.equal(await storedPreference(page, 'coato_code'), '26266');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -69,11 +69,11 @@ describe('start-up', () => {
   test('runs its steps in order: analytics first, the portrait lock last', async () => {
     const steps = {
       analytics: jest.spyOn(AnalyticsService, 'activate'),
+      crashReporting: jest.spyOn(CrashReporting, 'install'),
       push: jest.spyOn(PushService, 'init'),
       preferences: jest.spyOn(CacheService, 'init'),
       encryption: jest.spyOn(EncryptionService.instance, 'init'),
       localNotifications: jest.spyOn(LocaleNotificationService, 'initNotification'),
-      crashReporting: jest.spyOn(CrashReporting, 'install'),
       http: jest.spyOn(MyHttpOverrides, 'install'),
       backgroundHandler: jest.spyOn(PushService, 'setBackgroundMessageHandler'),
       orientation: jest.spyOn(OrientationService, 'lockPortrait'),

@@ -17,6 +17,8 @@ export class InitApp {
 
   static async initApp(): Promise<void> {
     InitApp._startAnalytics();
+    // Before the preferences are read: a value that cannot be decrypted is reported from there.
+    InitApp._startCrashReporting();
     await PushService.init();
     PushService.onRegistrationNeeded(InitApp._registerPushToken);
     await CacheService.init();
@@ -25,7 +27,6 @@ export class InitApp {
     // Digits stored by an earlier version leave the store now, not at the next typed unlock.
     await PinService.upgradeStoredPin();
     await LocaleNotificationService.initNotification();
-    InitApp._startCrashReporting();
     MyHttpOverrides.install();
     PushService.setBackgroundMessageHandler(InitApp._firebaseMessagingBackgroundHandler);
     await OrientationService.lockPortrait();
