@@ -60,8 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.DETECT_SCREEN_CAPTURE',
         // Notifications reschedule themselves after a reboot; the app schedules none.
         'android.permission.RECEIVE_BOOT_COMPLETED',
-        // Crash reporting's network breadcrumbs; reports go out without them.
-        'android.permission.ACCESS_NETWORK_STATE',
+        // The network-state library reads Wi-Fi details with it; the app asks only whether
+        // there is a connection (ACCESS_NETWORK_STATE, which the offline mark needs, stays).
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },

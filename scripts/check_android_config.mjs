@@ -25,6 +25,7 @@ import { exportEnv, root, run } from './lib.mjs';
 const { AndroidConfig } = configPlugins;
 
 const expectedPermissions = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.USE_BIOMETRIC',

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { UserRow } from '@/database/table/user_row';
+import { KeptAnswer } from '@/model/database/kept_answer';
 import { UserModel } from '@/model/database/user_model';
 import { CrashReporting } from '@/service/crash_reporting';
 import { EncryptionService } from '@/service/encryption_service';
@@ -24,6 +25,10 @@ function user(overrides: Partial<ConstructorParameters<typeof UserModel>[0]> = {
     ...overrides,
   });
 }
+
+// The account table as version 1 made it; a file of that version must open with its rows.
+const VERSION_1_USER_TABLE =
+  'CREATE TABLE userTable(user_id TEXT PRIMARY KEY, full_name TEXT, access_token TEXT, refresh_token TEXT, coato_code TEXT, personal_account TEXT)';
 
 let dir: string;
 let file: string;
@@ -54,7 +59,7 @@ function rawRows(): Record<string, string>[] {
 }
 
 describe('opening', () => {
-  test('a new file gets the table and version 1', async () => {
+  test('a new file gets both tables and version 2', async () => {
     const names: string[] = [];
     const opened = new DatabaseHelper(async (name) => {
       names.push(name);
@@ -65,10 +70,15 @@ describe('opening', () => {
 
     expect(names).toEqual(['kavro_household.db']);
     const db = new Database(file, { readonly: true });
-    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    expect(db.pragma('user_version', { simple: true })).toBe(2);
     expect(db.prepare("SELECT sql FROM sqlite_master WHERE name = 'userTable'").get()).toEqual({
-      sql: 'CREATE TABLE userTable(user_id TEXT PRIMARY KEY, full_name TEXT, access_token TEXT, refresh_token TEXT, coato_code TEXT, personal_account TEXT)',
+      sql: VERSION_1_USER_TABLE,
     });
+    expect(db.prepare("SELECT sql FROM sqlite_master WHERE name = 'lastKnownTable'").get()).toEqual(
+      {
+        sql: 'CREATE TABLE lastKnownTable(account_row INTEGER NOT NULL, read_key TEXT NOT NULL, body TEXT NOT NULL, fetched_at INTEGER NOT NULL, PRIMARY KEY(account_row, read_key))',
+      },
+    );
     db.close();
   });
 
@@ -231,6 +241,210 @@ describe('accounts', () => {
       DatabaseHelper.setInstance(null);
     }
     expect(DatabaseHelper.instance).not.toBe(helper);
+  });
+});
+
+describe('upgrading a version 1 file', () => {
+  // A file as the build before the kept answers left it: the account table, version 1.
+  async function versionOneFile(users: UserModel[]): Promise<void> {
+    const db = new Database(file);
+    db.exec(VERSION_1_USER_TABLE);
+    db.pragma('user_version = 1');
+    const insert = db.prepare(
+      'INSERT INTO userTable (user_id, full_name, access_token, refresh_token, coato_code, personal_account) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const one of users) {
+      const row = await UserRow.toRow(one);
+      insert.run(...Object.values(row));
+    }
+    db.close();
+  }
+
+  test('keeps every account, adds the kept answers and moves to version 2', async () => {
+    const accounts = [user({ userId: '1' }), user({ userId: '2', fullName: 'Иванова Анна' })];
+    await versionOneFile(accounts);
+
+    expect(await helper.getUsers()).toEqual(accounts);
+    expect(await helper.keepAnswer('2', 'consumer', { balance: 1 }, new Date(5))).toBe(true);
+    expect(await helper.keptAnswer('2', 'consumer')).toEqual(
+      new KeptAnswer({ balance: 1 }, new Date(5)),
+    );
+    await helper.close();
+
+    const db = new Database(file, { readonly: true });
+    expect(db.pragma('user_version', { simple: true })).toBe(2);
+    db.close();
+    // Opened again, it is upgraded no more and keeps both.
+    const reopened = new DatabaseHelper(BetterSqlDatabase.opener(file));
+    expect(await reopened.getUsers()).toEqual(accounts);
+    expect(await reopened.keptAnswer('2', 'consumer')).not.toBeNull();
+    await reopened.close();
+  });
+});
+
+describe('kept answers', () => {
+  const MAIN = user({ userId: '262661204518', personalAccount: '1204518', fullName: 'Каримов' });
+  const OTHER = user({ userId: '184013307721', personalAccount: '3307721', fullName: 'Иванова' });
+  // Texts that would give the account away in the file.
+  const CONSUMER = { status: 1000, data: { balance: 8455031, meterState: 'Работает' } };
+  const DETAILS = {
+    status: 1000,
+    data: { fullName: 'Каримов Жасур Алиевич', personalAccount: '1204518', address: 'Чиланзар' },
+  };
+  const AT = new Date('2025-03-04T09:32:00Z');
+
+  function rawKept(): Record<string, unknown>[] {
+    const db = new Database(file, { readonly: true });
+    try {
+      return db.prepare('SELECT * FROM lastKnownTable').all() as Record<string, unknown>[];
+    } finally {
+      db.close();
+    }
+  }
+
+  beforeEach(async () => {
+    await helper.saveUser(MAIN);
+    await helper.saveUser(OTHER);
+  });
+
+  test('a body reads back as it was kept, with its time; a later one takes its place', async () => {
+    await helper.keepAnswer(MAIN.userId, 'consumer', CONSUMER, AT);
+    expect(await helper.keptAnswer(MAIN.userId, 'consumer')).toEqual(new KeptAnswer(CONSUMER, AT));
+
+    const later = new Date(AT.getTime() + 60_000);
+    await helper.keepAnswer(MAIN.userId, 'consumer', { status: 1000, data: { balance: 2 } }, later);
+    expect(await helper.keptAnswer(MAIN.userId, 'consumer')).toEqual(
+      new KeptAnswer({ status: 1000, data: { balance: 2 } }, later),
+    );
+    expect(rawKept()).toHaveLength(1);
+  });
+
+  test('is encrypted at rest: neither the table nor the file holds a figure or a name', async () => {
+    await helper.keepAnswer(MAIN.userId, 'consumer', CONSUMER, AT);
+    await helper.keepAnswer(MAIN.userId, 'user_details', DETAILS, AT);
+    const rows = rawKept();
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      expect(row.body).toMatch(/^[A-Za-z0-9+/]{22}==:[A-Za-z0-9+/=]+$/);
+      expect(row.fetched_at).toBe(AT.getTime());
+    }
+    const table = JSON.stringify(rows);
+    for (const text of ['8455031', 'Работает', 'Каримов', '1204518', 'Чиланзар', 'balance']) {
+      expect(table).not.toContain(text);
+    }
+    await helper.close();
+    const bytes = readFileSync(file);
+    for (const text of ['8455031', 'Работает', 'Жасур', 'Чиланзар']) {
+      expect(bytes.includes(Buffer.from(text, 'utf8'))).toBe(false);
+    }
+  });
+
+  test('entries are keyed by account and by read', async () => {
+    await helper.keepAnswer(MAIN.userId, 'consumer', CONSUMER, AT);
+    await helper.keepAnswer(OTHER.userId, 'consumer', { status: 1000, data: { balance: -5 } }, AT);
+    await helper.keepAnswer(MAIN.userId, 'payments:0', { status: 1000, data: [] }, AT);
+
+    expect((await helper.keptAnswer(MAIN.userId, 'consumer'))?.body).toEqual(CONSUMER);
+    expect((await helper.keptAnswer(OTHER.userId, 'consumer'))?.body).toEqual({
+      status: 1000,
+      data: { balance: -5 },
+    });
+    expect((await helper.keptAnswer(MAIN.userId, 'payments:0'))?.body).toEqual({
+      status: 1000,
+      data: [],
+    });
+    expect(await helper.keptAnswer(OTHER.userId, 'payments:0')).toBeNull();
+    expect(await helper.keptAnswer(MAIN.userId, 'user_details')).toBeNull();
+  });
+
+  test('nothing is kept for an account that is not stored', async () => {
+    expect(await helper.keepAnswer('302032105093', 'consumer', CONSUMER, AT)).toBe(false);
+    expect(rawKept()).toEqual([]);
+  });
+
+  test("ending one account removes its entries and leaves the other account's", async () => {
+    await helper.keepAnswer(MAIN.userId, 'consumer', CONSUMER, AT);
+    await helper.keepAnswer(MAIN.userId, 'user_details', DETAILS, AT);
+    await helper.keepAnswer(OTHER.userId, 'consumer', CONSUMER, AT);
+
+    expect(await helper.deleteUser(MAIN.userId)).toBe(1);
+    expect(await helper.keptAnswer(MAIN.userId, 'consumer')).toBeNull();
+    expect(await helper.keptAnswer(OTHER.userId, 'consumer')).not.toBeNull();
+    expect(rawKept()).toHaveLength(1);
+
+    // The same account signed in again, and a new one in the freed place, start with nothing.
+    await helper.saveUser(MAIN);
+    await helper.saveUser(user({ userId: '302032105093' }));
+    expect(await helper.keptAnswer(MAIN.userId, 'consumer')).toBeNull();
+    expect(await helper.keptAnswer('302032105093', 'consumer')).toBeNull();
+  });
+
+  test('an answer kept while its account is being removed is not kept', async () => {
+    const [deleted, kept] = await Promise.all([
+      helper.deleteUser(MAIN.userId),
+      helper.keepAnswer(MAIN.userId, 'consumer', CONSUMER, AT),
+    ]);
+    expect([deleted, kept]).toEqual([1, false]);
+    expect(rawKept()).toEqual([]);
+  });
+
+  test('logout wipes every entry; no body ciphertext stays in the file', async () => {
+    await helper.keepAnswer(MAIN.userId, 'consumer', CONSUMER, AT);
+    await helper.keepAnswer(OTHER.userId, 'user_details', DETAILS, AT);
+    const bodies = rawKept().map((row) => String(row.body).split(':')[1] ?? '');
+    expect(bodies).toHaveLength(2);
+
+    expect(await helper.clearUser()).toBe(2);
+    expect(rawKept()).toEqual([]);
+    await helper.close();
+    const bytes = readFileSync(file);
+    for (const body of bodies) expect(bytes.includes(Buffer.from(body, 'utf8'))).toBe(false);
+  });
+
+  // A database whose account delete fails, as a full disk or a locked file would make it.
+  function failingAccountDeletes(): DatabaseHelper {
+    return new DatabaseHelper(async () => {
+      const inner = new BetterSqlDatabase(file);
+      return {
+        run: (sql, params) =>
+          sql.startsWith('DELETE FROM userTable')
+            ? Promise.reject(new Error('disk I/O error'))
+            : inner.run(sql, params),
+        getAll: (sql, params) => inner.getAll(sql, params),
+        close: () => inner.close(),
+      };
+    });
+  }
+
+  test.each([
+    ['ending one account', (db: DatabaseHelper) => db.deleteUser(MAIN.userId)],
+    ['logout', (db: DatabaseHelper) => db.clearUser()],
+  ])('%s that fails on the account rows keeps the entries too', async (_name, end) => {
+    await helper.keepAnswer(MAIN.userId, 'consumer', CONSUMER, AT);
+    await helper.close();
+    const failing = failingAccountDeletes();
+    await expect(end(failing)).rejects.toThrow('disk I/O error');
+    expect((await failing.keptAnswer(MAIN.userId, 'consumer'))?.body).toEqual(CONSUMER);
+    expect((await failing.getUsers()).map((row) => row.userId)).toEqual([
+      MAIN.userId,
+      OTHER.userId,
+    ]);
+    await failing.close();
+  });
+
+  test('an entry that does not decrypt counts as none and is reported', async () => {
+    const reported = jest.spyOn(CrashReporting, 'recordError').mockImplementation(() => undefined);
+    reported.mockClear();
+    await helper.keepAnswer(MAIN.userId, 'consumer', CONSUMER, AT);
+    await helper.keepAnswer(MAIN.userId, 'user_details', DETAILS, AT);
+    const db = new Database(file);
+    db.prepare('UPDATE lastKnownTable SET body = ? WHERE read_key = ?').run('damaged', 'consumer');
+    db.close();
+
+    expect(await helper.keptAnswer(MAIN.userId, 'consumer')).toBeNull();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect((await helper.keptAnswer(MAIN.userId, 'user_details'))?.body).toEqual(DETAILS);
+    reported.mockRestore();
   });
 });
 

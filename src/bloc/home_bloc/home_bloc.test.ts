@@ -1,21 +1,26 @@
 import { UserProvider } from '@/api/user/user_provider';
 import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
-import { GetConsumerInfo, GetUserInfo } from '@/bloc/home_bloc/home_event';
+import { GetConsumerInfo, GetUserInfo, RefreshConsumerInfo } from '@/bloc/home_bloc/home_event';
 import {
   ErrorHomeState,
+  KeptConsumerState,
   LoadingConsumerState,
   LoadingUserState,
+  RefreshingConsumerState,
   SuccessConsumerState,
   SuccessUserState,
   type HomeState,
 } from '@/bloc/home_bloc/home_state';
+import type { DatabaseHelper } from '@/database/database_helper';
 import { initI18n } from '@/init/i18n';
 import { ConsumerData } from '@/model/api/home/consumer_data';
+import { KeptAnswer } from '@/model/database/kept_answer';
 import { LoginData } from '@/model/api/login_model';
 import { Session } from '@/service/session';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
+import { openAccountDatabase } from '../../../test/account_database';
 import { blocTest } from '../../../test/bloc_test';
 import { FixtureServer } from '../../../test/fixture_server';
 import { DEMO, SandboxSession, seedSession, type DemoLogin } from '../../../test/sandbox_session';
@@ -264,3 +269,184 @@ describe('HomeBloc on answers the sandbox does not give', () => {
 function successOf(data: ConsumerData): HomeState {
   return new SuccessConsumerState(data);
 }
+
+describe('HomeBloc with the answers kept from before', () => {
+  let sandbox: SandboxSession;
+  let accounts: Awaited<ReturnType<typeof openAccountDatabase>>;
+  let db: DatabaseHelper;
+  const CONSUMER_STATE = '/mobile-cabinet/consumer-state';
+  const KEPT_AT = new Date('2025-03-04T09:32:00Z');
+  const KEPT = { status: 1000, data: { balance: 123_400, meterState: 'Работает' } };
+  const keptData = new ConsumerData({ balance: 123_400, meterState: 'Работает' });
+  const bloc = () => new HomeBloc(new HomeRepository(new UserProvider(sandbox.apiBase)));
+  const kept = () => db.keptAnswer(DEMO.main.login, 'consumer');
+
+  beforeEach(async () => {
+    sandbox = await SandboxSession.start({ account: DEMO.main });
+    accounts = await openAccountDatabase([DEMO.main.login, DEMO.solar.login]);
+    db = accounts.helper;
+  });
+  afterEach(async () => {
+    await accounts.close();
+    await sandbox.close();
+  });
+
+  // The consumer state the sandbox sends the main account now.
+  const liveData = async () => {
+    const live = new HomeBloc(new HomeRepository(new UserProvider(sandbox.apiBase)));
+    const states: HomeState[] = [];
+    live.subscribe((state) => states.push(state));
+    live.add(new RefreshConsumerInfo());
+    await live.settled();
+    live.close();
+    return (states[1] as SuccessConsumerState).data;
+  };
+
+  test('the kept state comes first, then the answer, which is kept in its place', async () => {
+    await db.keepAnswer(DEMO.main.login, 'consumer', KEPT, KEPT_AT);
+    const home = bloc();
+    const states: HomeState[] = [];
+    home.subscribe((state) => states.push(state));
+    const before = Date.now();
+    home.add(new GetConsumerInfo());
+    await home.settled();
+
+    const live = (states[2] as SuccessConsumerState).data;
+    expect(states).toStrictEqual([
+      new LoadingConsumerState(),
+      new KeptConsumerState(keptData, KEPT_AT),
+      new SuccessConsumerState(live),
+    ]);
+    expect(live.balance).not.toBe(keptData.balance);
+    const now = await kept();
+    expect(now?.fetchedAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect((now?.body as { data: { balance: number } }).data.balance).toBe(live.balance);
+    // Nothing is kept for the other account.
+    expect(await db.keptAnswer(DEMO.solar.login, 'consumer')).toBeNull();
+    home.close();
+  });
+
+  for (const [name, fault, expected] of [
+    ['a 500', { error500Count: 1 }, new ErrorHomeState('Ошибка сервера. Код ошибки:\n500', 500)],
+    ['a dropped connection', { dropCount: 1 }, new ErrorHomeState(NETWORK_ERROR, -2)],
+  ] as const) {
+    blocTest(`${name} comes after the kept state and leaves the entry as it was`, {
+      build: bloc,
+      act: async (home) => {
+        await db.keepAnswer(DEMO.main.login, 'consumer', KEPT, KEPT_AT);
+        await sandbox.faults(fault);
+        // The failure lands before the kept answer is read, as when the web build's database
+        // worker starts on its first use: the kept state still comes first.
+        const read = db.keptAnswer.bind(db);
+        jest.spyOn(db, 'keptAnswer').mockImplementation(async (...args) => {
+          await new Promise((resolve) => setTimeout(resolve, 150));
+          return read(...args);
+        });
+        home.add(new GetConsumerInfo());
+      },
+      expect: [new LoadingConsumerState(), new KeptConsumerState(keptData, KEPT_AT), expected],
+      verify: async () => expect(await kept()).toEqual(new KeptAnswer(KEPT, KEPT_AT)),
+    });
+  }
+
+  blocTest('a kept answer that is never read does not hold the failure back', {
+    build: bloc,
+    act: async (home) => {
+      // A database that does not open, as when another tab of the web build holds it.
+      jest.spyOn(db, 'keptAnswer').mockReturnValue(new Promise(() => {}));
+      await sandbox.faults({ error500Count: 1 });
+      home.add(new GetConsumerInfo());
+    },
+    expect: [
+      new LoadingConsumerState(),
+      new ErrorHomeState('Ошибка сервера. Код ошибки:\n500', 500),
+    ],
+  });
+
+  blocTest('a kept body the reader refuses counts as none', {
+    build: bloc,
+    act: async (home) => {
+      const wrong = { status: 1000, data: { balance: 'много' } };
+      await db.keepAnswer(DEMO.main.login, 'consumer', wrong, KEPT_AT);
+      home.add(new GetConsumerInfo());
+    },
+    check: (states) => {
+      expect(states.map((state) => state.constructor)).toEqual([
+        LoadingConsumerState,
+        SuccessConsumerState,
+      ]);
+    },
+  });
+
+  blocTest('only the first load shows the kept state; later ones keep the screen as it is', {
+    build: bloc,
+    act: async (home) => {
+      await db.keepAnswer(DEMO.main.login, 'consumer', KEPT, KEPT_AT);
+      home.add(new GetConsumerInfo());
+      await home.settled();
+      home.add(new GetConsumerInfo());
+      await home.settled();
+      home.add(new RefreshConsumerInfo());
+    },
+    check: (states) => {
+      expect(states.map((state) => state.constructor)).toEqual([
+        LoadingConsumerState,
+        KeptConsumerState,
+        SuccessConsumerState,
+        LoadingConsumerState,
+        SuccessConsumerState,
+        RefreshingConsumerState,
+        SuccessConsumerState,
+      ]);
+    },
+  });
+
+  test.each([
+    ['asked for', false],
+    ['nobody asked for', true],
+  ])('a refresh %s that fails says whether it was quiet', async (_name, quiet) => {
+    await sandbox.faults({ error500Count: 1 });
+    const home = bloc();
+    const states: HomeState[] = [];
+    home.subscribe((state) => states.push(state));
+    home.add(new RefreshConsumerInfo(quiet));
+    await home.settled();
+    expect(states).toStrictEqual([
+      new RefreshingConsumerState(),
+      new ErrorHomeState('Ошибка сервера. Код ошибки:\n500', 500, quiet),
+    ]);
+    home.close();
+  });
+
+  test.each([
+    ['a quiet refresh joins the load on its way', true, 1],
+    ['a refresh asked for sends its own request', false, 2],
+  ])('%s', async (_name, quiet, requests) => {
+    await sandbox.faults({ delayMs: 200, delayCount: 1 });
+    const home = bloc();
+    const states: HomeState[] = [];
+    home.subscribe((state) => states.push(state));
+    home.add(new GetConsumerInfo());
+    home.add(new RefreshConsumerInfo(quiet));
+    await home.settled();
+    expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(requests);
+    expect(states.at(-1)).toStrictEqual(new SuccessConsumerState(await liveData()));
+    home.close();
+  });
+
+  test('an answer that lands after a switch is neither drawn nor kept, for either account', async () => {
+    await sandbox.faults({ delayMs: 300, delayCount: 1 });
+    const home = bloc();
+    const states: HomeState[] = [];
+    home.subscribe((state) => states.push(state));
+    home.add(new RefreshConsumerInfo());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const solar = await sandbox.client.login(DEMO.solar.login, DEMO.solar.password);
+    await Session.activate(new LoginData(solar));
+    await home.settled();
+    expect(states).toStrictEqual([new RefreshingConsumerState()]);
+    expect(await kept()).toBeNull();
+    expect(await db.keptAnswer(DEMO.solar.login, 'consumer')).toBeNull();
+    home.close();
+  });
+});

@@ -8,6 +8,19 @@ export class UnAuthenticated extends HomeState {}
 
 export class LoadingConsumerState extends HomeState {}
 
+/** The last good answer kept for the account, shown while the server is asked. */
+export class KeptConsumerState extends HomeState {
+  constructor(
+    readonly data: ConsumerData,
+    readonly fetchedAt: Date,
+  ) {
+    super();
+  }
+}
+
+/** Asking the server again; the figures shown stay. */
+export class RefreshingConsumerState extends HomeState {}
+
 export class SuccessConsumerState extends HomeState {
   constructor(readonly data: ConsumerData) {
     super();
@@ -27,6 +40,8 @@ export class ErrorHomeState extends HomeState {
     readonly message: string,
     /** The HTTP status, or the negative code of a request that got no answer. */
     readonly statusCode: number,
+    /** The failure of a refresh nobody asked for: the screen shows it without a dialog. */
+    readonly quiet: boolean = false,
   ) {
     super();
   }

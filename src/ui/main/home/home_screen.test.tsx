@@ -1,5 +1,7 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { UserProvider } from '@/api/user/user_provider';
 import { LoginData } from '@/model/api/login_model';
@@ -13,6 +15,7 @@ import { RxBus } from '@/utils/bus/rx_bus';
 import { DialogStack } from '@/utils/tools/dialog_stack';
 
 import ru from '../../../../assets/i18n/ru.json';
+import { openAccountDatabase } from '../../../../test/account_database';
 import { DEMO, SandboxSession, type DemoLogin } from '../../../../test/sandbox_session';
 
 const NBSP = '\u00A0';
@@ -252,5 +255,164 @@ describe('HomeScreen in the navigation stack', () => {
     expect(stackNames(navigation)).toEqual(['below', 'main', route]);
     // The screen opened loads what it shows itself: home asked nothing more.
     expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(1);
+  });
+});
+
+describe('HomeScreen with the figures kept from before', () => {
+  // 12 345 soʻm, kept from an earlier visit; the sandbox now sends 84 550.
+  const KEPT = { status: 1000, data: { balance: 1_234_500, meterState: 'Работает' } };
+  const KEPT_BALANCE = `12${NBSP}345\nсум`;
+  const today = (hours: number, minutes: number) => {
+    const at = new Date();
+    at.setHours(hours, minutes, 0, 0);
+    return at;
+  };
+  const LOADED_TODAY = /^Обновлено \d\d:\d\d$/;
+  const mark = () => screen.queryByTestId('last-known-mark');
+  let accounts: Awaited<ReturnType<typeof openAccountDatabase>>;
+  const keptBalance = async (userId: string) =>
+    (
+      (await accounts.helper.keptAnswer(userId, 'consumer'))?.body as {
+        data?: { balance?: number };
+      }
+    )?.data?.balance;
+
+  async function openWithKept(fault?: Parameters<SandboxSession['faults']>[0]) {
+    await signIn(DEMO.main);
+    accounts = await openAccountDatabase([DEMO.main.login, DEMO.solar.login]);
+    await accounts.helper.keepAnswer(DEMO.main.login, 'consumer', KEPT, today(9, 5));
+    if (fault !== undefined) await sandbox.faults(fault);
+    await render(homeWith());
+  }
+
+  afterEach(async () => {
+    await accounts.close();
+  });
+
+  test.each([
+    ['today, with the time alone', today(9, 5), 'Обновлено 09:05'],
+    ['another day, with its date', new Date(2025, 2, 4, 14, 32), 'Обновлено 04.03.2025, 14:32'],
+  ])(
+    'kept figures of %s show at once, then the answer replaces them and is kept',
+    async (_name, at, text) => {
+      await signIn(DEMO.main);
+      accounts = await openAccountDatabase([DEMO.main.login]);
+      await accounts.helper.keepAnswer(DEMO.main.login, 'consumer', KEPT, at);
+      await sandbox.faults({ delayMs: 500, delayCount: 1 });
+      await render(homeWith());
+
+      await waitFor(() => expect(amount()).toBe(KEPT_BALANCE));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByLabelText(`${text}. ${ru.last_known.refreshing}`)).toBeTruthy();
+      expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(1);
+
+      await waitFor(() => expect(amount()).toBe(MAIN_BALANCE));
+      expect(mark()).toBeNull();
+      await waitFor(async () => expect(await keptBalance(DEMO.main.login)).toBe(8_455_000));
+      expect(DialogStack.entries()).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['a 500', { error500Count: 1 }, `${ru.server_error_title}\n500`],
+    ['a dropped connection', { dropCount: 1 }, ru.network_error],
+  ])(
+    '%s keeps the kept figures with their time and a retry; the dialog shows once',
+    async (_name, fault, message) => {
+      await openWithKept(fault);
+      await waitFor(() => expect(DialogStack.entries()).toHaveLength(1));
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(amount()).toBe(KEPT_BALANCE);
+      expect(screen.getByText('Обновлено 09:05')).toBeTruthy();
+      expect(errorView()).toBeNull();
+      await dismissDialog();
+      expect(amount()).toBe(KEPT_BALANCE);
+
+      fireEvent.press(screen.getByRole('button', { name: ru.last_known.retry }));
+      await waitFor(() => expect(amount()).toBe(MAIN_BALANCE));
+      expect(mark()).toBeNull();
+      expect(DialogStack.entries()).toEqual([]);
+      expect(await keptBalance(DEMO.main.login)).toBe(8_455_000);
+    },
+  );
+
+  test('pull to refresh asks again; a failure keeps the figures, marked with their time', async () => {
+    await openWithKept();
+    await waitFor(() => expect(amount()).toBe(MAIN_BALANCE));
+    await sandbox.faults({ error500Count: 1 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(DialogStack.entries()).toHaveLength(1));
+    expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(2);
+    expect(amount()).toBe(MAIN_BALANCE);
+    // Today's time alone: the figures came in this visit.
+    expect(screen.getByText(LOADED_TODAY)).toBeTruthy();
+    expect(screen.getByRole('button', { name: ru.last_known.retry })).toBeTruthy();
+  });
+
+  test("an answer that lands just before a switch is kept for its own account, not the new one's", async () => {
+    await signIn(DEMO.main);
+    accounts = await openAccountDatabase([DEMO.main.login, DEMO.solar.login]);
+    const solar = new LoginData(await sandbox.client.login(DEMO.solar.login, DEMO.solar.password));
+    const repository = new HomeRepository(new UserProvider(sandbox.apiBase));
+    const ask = repository.getConsumerInfo.bind(repository);
+    // The main account's answer is in; the switch comes before it is kept.
+    jest.spyOn(repository, 'getConsumerInfo').mockImplementationOnce(async () => {
+      const answer = await ask();
+      await Session.activate(solar);
+      return answer;
+    });
+    await render(<HomeScreen openDrawer={() => {}} logout={() => {}} repository={repository} />);
+    await waitFor(async () => expect(await keptBalance(DEMO.main.login)).toBe(8_455_000));
+    expect(await accounts.helper.keptAnswer(DEMO.solar.login, 'consumer')).toBeNull();
+  });
+
+  describe('coming back', () => {
+    // The library's mock hands out no state by itself: the test says what the platform says.
+    const network = (isConnected: boolean) => {
+      const listeners = jest
+        .mocked(NetInfo.addEventListener)
+        .mock.calls.map(([listener]) => listener);
+      act(() => listeners.at(-1)?.({ isConnected } as NetInfoState));
+    };
+    const appState = (state: AppStateStatus) => {
+      const listeners = jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.filter(([type]) => type === 'change')
+        .map(([, listener]) => listener);
+      act(() => listeners.at(-1)?.(state));
+    };
+
+    test('no connection shows the offline mark over the figures; its return refreshes them', async () => {
+      await openWithKept();
+      await waitFor(() => expect(amount()).toBe(MAIN_BALANCE));
+      network(false);
+      expect(screen.getByText(ru.last_known.offline)).toBeTruthy();
+      expect(screen.getByText(LOADED_TODAY)).toBeTruthy();
+      expect(
+        screen.getByLabelText(new RegExp(`^${ru.last_known.offline}\\. Обновлено \\d\\d:\\d\\d$`)),
+      ).toBeTruthy();
+      expect(amount()).toBe(MAIN_BALANCE);
+
+      network(true);
+      await waitFor(async () => expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(2));
+      await waitFor(() => expect(mark()).toBeNull());
+      expect(DialogStack.entries()).toEqual([]);
+    });
+
+    test.each([
+      ['the connection', () => (network(false), network(true))],
+      ['the app to the front', () => (appState('background'), appState('active'))],
+    ])('a refresh on return of %s that fails shows the mark and no dialog', async (_name, back) => {
+      await openWithKept();
+      await waitFor(() => expect(amount()).toBe(MAIN_BALANCE));
+      await sandbox.faults({ error500Count: 1 });
+      back();
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: ru.last_known.retry })).toBeTruthy(),
+      );
+      expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(2);
+      expect(DialogStack.entries()).toEqual([]);
+      expect(amount()).toBe(MAIN_BALANCE);
+    });
   });
 });

@@ -1,14 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
 import { HomeBlocContext } from '@/bloc/home_bloc/home_bloc_context';
-import { GetConsumerInfo, GetUserInfo } from '@/bloc/home_bloc/home_event';
+import { GetConsumerInfo, GetUserInfo, RefreshConsumerInfo } from '@/bloc/home_bloc/home_event';
 import {
   ErrorHomeState,
+  KeptConsumerState,
   LoadingConsumerState,
+  LoadingUserState,
+  RefreshingConsumerState,
   SuccessConsumerState,
   SuccessUserState,
   type HomeState,
@@ -20,13 +23,17 @@ import { PaymentDialog } from '@/dialog/home/payment_dialog';
 import type { ConsumerData } from '@/model/api/home/consumer_data';
 import { HomeRepository } from '@/repository/home/home_repository';
 import { CacheService } from '@/service/cache_service';
+import { useIsOffline } from '@/service/network_status';
+import { useRefreshOnReturn } from '@/service/use_refresh_on_return';
 import { useSession } from '@/service/use_session';
+import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { BusTags } from '@/utils/bus/bus_tags';
 import { RxBus } from '@/utils/bus/rx_bus';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { ErrorView } from '@/widget/app/error_view';
+import { LastKnownMark } from '@/widget/app/last_known_mark';
 import { AppSvgAsset } from '@/widget/app/svg/app_svg_asset';
 import { HomeAppBarWidget as AppBar } from '@/widget/home/home_app_bar_widget';
 import { HomeBalanceWidget as Balance } from '@/widget/home/home_balance_widget';
@@ -79,29 +86,63 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
   const bloc = HomeBlocContext.useBloc();
   const state = useBlocState(bloc);
   // The last answer shown, none before the first: a figure the server did not send is never drawn.
+  // It may be the one kept from an earlier visit, until the server answers.
   const [consumer, setConsumer] = useState<ConsumerData | null>(null);
+  // When `consumer` was fetched, and whether it is this visit's answer with no failure after it:
+  // otherwise the mark says how old it is.
+  const [fetchedAt, setFetchedAt] = useState<Date | null>(null);
+  const [live, setLive] = useState(false);
   // Whose data `consumer` is: a reload for the same account keeps it on screen until the
   // answer, so a failed reload keeps the real figures; another account starts with none.
   const shownFor = useRef<string | null>(null);
+  // Which request the last failure was for: a failure of the user details leaves the figures live.
+  const asking = useRef<'consumer' | 'user'>('consumer');
+  const offline = useIsOffline();
 
   const getMoreData = useCallback(() => {
     if (shownFor.current !== CacheService.getUserId()) {
       shownFor.current = null;
       setConsumer(null);
+      setFetchedAt(null);
     }
     bloc.add(new GetConsumerInfo());
   }, [bloc]);
 
+  // Asks again with the figures left on screen; `quiet` when nobody asked for it.
+  const refresh = useCallback(
+    (quiet: boolean) => {
+      if (shownFor.current === CacheService.getUserId()) bloc.add(new RefreshConsumerInfo(quiet));
+      else if (!quiet) getMoreData();
+      // With nothing on screen, a load nobody asked for waits for one that was.
+      else if (bloc.state instanceof ErrorHomeState) bloc.add(new RefreshConsumerInfo(true));
+    },
+    [bloc, getMoreData],
+  );
+  const retry = useCallback(() => refresh(false), [refresh]);
+  useRefreshOnReturn(useCallback(() => refresh(true), [refresh]));
+
   useBlocListener(bloc, (next: HomeState) => {
-    if (next instanceof SuccessConsumerState) {
+    if (next instanceof LoadingUserState) asking.current = 'user';
+    else if (next instanceof LoadingConsumerState || next instanceof RefreshingConsumerState) {
+      asking.current = 'consumer';
+    }
+    if (next instanceof KeptConsumerState) {
       shownFor.current = CacheService.getUserId();
       setConsumer(next.data);
+      setFetchedAt(next.fetchedAt);
+      setLive(false);
+    } else if (next instanceof SuccessConsumerState) {
+      shownFor.current = CacheService.getUserId();
+      setConsumer(next.data);
+      setFetchedAt(new Date());
+      setLive(true);
       bloc.add(new GetUserInfo());
     } else if (next instanceof SuccessUserState) {
       void CacheService.saveActiveHasMinus(next.data.hasMinus);
     } else if (next instanceof ErrorHomeState) {
+      if (asking.current === 'consumer') setLive(false);
       if (next.statusCode === 401) void logout();
-      else void CenterDialog.show(next.message);
+      else if (!next.quiet) void CenterDialog.show(next.message);
     }
   });
 
@@ -114,7 +155,14 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
   }, [getMoreData]);
 
   // The answer is drawn in the same pass that delivers it.
-  const shown = state instanceof SuccessConsumerState ? state.data : consumer;
+  const shown =
+    state instanceof SuccessConsumerState || state instanceof KeptConsumerState
+      ? state.data
+      : consumer;
+  const shownAt = state instanceof KeptConsumerState ? state.fetchedAt : fetchedAt;
+  const isLive =
+    state instanceof SuccessConsumerState || (live && !(state instanceof KeptConsumerState));
+  const refreshing = state instanceof KeptConsumerState || state instanceof RefreshingConsumerState;
   // A failure with nothing to keep on screen: the error view in place of the figures.
   const failure = shown === null && state instanceof ErrorHomeState ? state : null;
   const gap = s.h(16);
@@ -151,7 +199,27 @@ function HomeView({ openDrawer, logout }: Omit<Props, 'repository'>) {
             paddingTop: s.h(12),
             paddingBottom: s.h(32),
           }}
+          refreshControl={
+            <RefreshControl
+              refreshing={state instanceof RefreshingConsumerState}
+              onRefresh={retry}
+              colors={[AppColors.accentBlue]}
+              tintColor={AppColors.accentBlue}
+              progressBackgroundColor={colors.surface}
+            />
+          }
         >
+          {shownAt !== null && (!isLive || offline) ? (
+            <View style={{ marginBottom: s.h(12) }}>
+              <LastKnownMark
+                testID="last-known-mark"
+                fetchedAt={shownAt}
+                offline={offline}
+                refreshing={refreshing}
+                onRetry={state instanceof ErrorHomeState ? retry : undefined}
+              />
+            </View>
+          ) : null}
           <HomeBalanceWidget balance={shown.balance} onPay={openPayment} />
           <View style={{ height: gap * 1.5 }} />
           <HomeMeterWidget
