@@ -15,8 +15,11 @@ import { AppNavigation } from '@/navigation/app_navigation';
 import { CacheService } from '@/service/cache_service';
 import { CrashReporting } from '@/service/crash_reporting';
 import { Session } from '@/service/session';
+import { TabLock } from '@/service/tab_lock';
+import type { TabClaim } from '@/service/tab_lock_contract';
 import { AppThemeProvider } from '@/static/app_theme_provider';
 import { useAppFonts } from '@/static/use_app_fonts';
+import { OpenElsewhereScreen } from '@/ui/startup/open_elsewhere_screen';
 import { StartupFailureScreen } from '@/ui/startup/startup_failure_screen';
 import { AppDialogHost } from '@/widget/app/dialog_host/app_dialog_host';
 import { preloadBackLogo } from '@/widget/auth/back_logo';
@@ -67,26 +70,42 @@ function BootedApp() {
   // Begun while the first frame is drawn rather than after it, so the store, the key and the
   // texts load meanwhile.
   const [firstAttempt] = useState(() => attempt(themeBloc));
+  // Asked for beside the start-up, which it does not hold up: a free lock is given at once, and
+  // the database is not opened for the first screen.
+  const [firstClaim] = useState(() => TabLock.claim());
   const [boot, setBoot] = useState<Boot>('starting');
+  const [claim, setClaim] = useState<TabClaim>('owned');
 
   // Taken up before the first frame is painted: a passive effect would run only after it, and
   // start-up is often done by then.
   useLayoutEffect(() => {
     let alive = true;
-    void firstAttempt.then((outcome) => {
-      if (alive) setBoot(outcome);
+    void Promise.all([firstAttempt, firstClaim]).then(([outcome, claimed]) => {
+      if (!alive) return;
+      setClaim(claimed);
+      setBoot(outcome);
     });
     return () => {
       alive = false;
     };
-  }, [firstAttempt]);
+  }, [firstAttempt, firstClaim]);
 
   const reset = useCallback(async () => {
     await Session.discard();
     setBoot(await attempt(themeBloc));
   }, [themeBloc]);
 
+  // The other tab may have changed the preferences while it had the app: they are read again.
+  const takeOver = useCallback(async () => {
+    await TabLock.takeOver();
+    const outcome = await attempt(themeBloc);
+    setClaim('owned');
+    setBoot(outcome);
+  }, [themeBloc]);
+
   if (boot === 'starting' || !fontsReady) return <View style={styles.blank} />;
+  // Before the failure screen: its reset would wipe what the other tab is using.
+  if (claim === 'elsewhere') return <ElsewhereApp themeBloc={themeBloc} onUseHere={takeOver} />;
   if (boot === 'failed') return <FailedApp onReset={reset} />;
   return <ThemedApp themeBloc={themeBloc} />;
 }
@@ -120,6 +139,24 @@ function FailedApp({ onReset }: { onReset: () => Promise<void> }) {
       <AppThemeProvider isDark={isDark}>
         <StatusBar style={isDark ? 'light' : 'dark'} />
         <StartupFailureScreen onReset={onReset} />
+      </AppThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function ElsewhereApp({
+  themeBloc,
+  onUseHere,
+}: {
+  themeBloc: ThemeBloc;
+  onUseHere: () => Promise<void>;
+}) {
+  const theme = useBlocState(themeBloc);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppThemeProvider isDark={theme.isDark}>
+        <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+        <OpenElsewhereScreen onUseHere={onUseHere} />
       </AppThemeProvider>
     </SafeAreaProvider>
   );

@@ -222,11 +222,12 @@ describe('clear', () => {
     notification: 'false',
     encrypt_key: 'a2V5',
     account_number_list: '["x"]',
+    accounts_wipe_pending: 'true',
     // Keys of no one else are left alone.
     other_app_value: 'keep',
   };
 
-  test('keeps the choices, the account list and the key; the rest returns to defaults', async () => {
+  test('keeps the choices, the account list, the key and an unfinished account wipe; the rest returns to defaults', async () => {
     const store = new MemoryKeyValueStore(everything);
     await CacheService.init(store);
     await CacheService.clear();
@@ -237,6 +238,7 @@ describe('clear', () => {
       dark: CacheService.isDark(),
       accounts: CacheService.getAccountNumberList(),
       key: CacheService.getEncryptKey(),
+      wipePending: CacheService.isAccountsWipePending(),
       token: CacheService.getActiveAccessToken(),
       refresh: CacheService.getActiveRefreshToken(),
       userId: CacheService.getUserId(),
@@ -252,6 +254,7 @@ describe('clear', () => {
       dark: true,
       accounts: ['x'],
       key: 'a2V5',
+      wipePending: true,
       token: '',
       refresh: '',
       userId: '',
@@ -268,6 +271,7 @@ describe('clear', () => {
       is_dark: 'true',
       account_number_list: '["x"]',
       encrypt_key: 'a2V5',
+      accounts_wipe_pending: 'true',
       other_app_value: 'keep',
     });
 
@@ -282,7 +286,7 @@ describe('clear', () => {
     await CacheService.init(store);
     await CacheService.clear();
     const firstSet = store.log.findIndex((line) => line.startsWith('set'));
-    expect(store.log.slice(0, firstSet)).toHaveLength(15);
+    expect(store.log.slice(0, firstSet)).toHaveLength(16);
     expect(store.log.slice(0, firstSet).every((line) => line.startsWith('remove'))).toBe(true);
     expect(store.log.slice(firstSet)).toEqual(['set language', 'set encrypt_key']);
   });

@@ -17,6 +17,7 @@ const Keys = {
   notification: 'notification',
   encryptKey: 'encrypt_key',
   accountNumberList: 'account_number_list',
+  accountsWipePending: 'accounts_wipe_pending',
 } as const;
 
 const allKeys: readonly string[] = Object.values(Keys);
@@ -37,6 +38,7 @@ const keptOnClear: readonly string[] = [
   Keys.isDark,
   Keys.accountNumberList,
   Keys.encryptKey,
+  Keys.accountsWipePending,
 ];
 
 // Preferences of the app: read into memory once, then read synchronously and written through.
@@ -203,6 +205,15 @@ export class CacheService {
     return CacheService.setText(Keys.accountNumberList, JSON.stringify(list));
   }
 
+  // Set while stored account rows outlived the logout that should have removed them: they stay
+  // out of reach, and go before the next sign-in stores its own. A logout keeps it.
+  static setAccountsWipePending(value: boolean): Promise<void> {
+    return CacheService.setFlag(Keys.accountsWipePending, value);
+  }
+  static isAccountsWipePending(): boolean {
+    return CacheService.getFlag(Keys.accountsWipePending, false);
+  }
+
   // The logout wipe: everything goes except the user's choices, the account list and the key.
   static async clear(): Promise<void> {
     const values = CacheService.loadedValues();
@@ -238,6 +249,7 @@ export class CacheService {
       Keys.theme,
       Keys.isDark,
       Keys.accountNumberList,
+      Keys.accountsWipePending,
     ]);
     for (const key of allKeys) {
       if (!choices.has(key)) await store.removeItem(key);

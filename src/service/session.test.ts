@@ -8,6 +8,7 @@ import { MemoryKeyValueStore } from '@/service/key_value_store_memory';
 import { Session } from '@/service/session';
 
 import { BetterSqlDatabase } from '../../test/better_sql_database';
+import { HeldSqlDatabase } from '../../test/held_sql_database';
 import { seedSession } from '../../test/sandbox_session';
 
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
@@ -273,9 +274,118 @@ describe('ending the session', () => {
     }
     if (breakStore) jest.spyOn(store, 'removeItem').mockRejectedValue(new Error('keystore'));
 
-    await expect(Session.end()).resolves.toBeUndefined();
+    // Whether the accounts are gone: the preferences do not decide it.
+    await expect(Session.end()).resolves.toBe(!breakTable);
 
+    expect(Session.getSnapshot().phase).toBe('signedOut');
     expect(reported).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a logout that cannot remove the stored accounts', () => {
+  let db: HeldSqlDatabase;
+  const rowC = new UserModel({
+    userId: '180000000003',
+    fullName: 'C',
+    accessToken: 'c-access',
+    refreshToken: 'c-refresh',
+    coatoCode: '18000',
+    personalAccount: '0000003',
+  });
+
+  // Accounts A (active, unlocked) and B stored on a database the test can make refuse.
+  beforeEach(async () => {
+    db = new HeldSqlDatabase();
+    DatabaseHelper.setInstance(new DatabaseHelper(db.opener()));
+    await Session.activate(signInA);
+    await Session.storeActiveAccount('A');
+    await DatabaseHelper.instance.saveUser(rowB);
+    Session.unlock();
+    jest.spyOn(CrashReporting, 'recordError').mockImplementation(() => undefined);
+  });
+
+  const storedIds = () =>
+    db.real.database.prepare('SELECT user_id FROM userTable ORDER BY rowid').pluck().all();
+
+  // Signs out, then finds nothing of A or B reachable: not listed, not switched into.
+  async function expectOutOfReach(): Promise<void> {
+    expect(Session.getSnapshot()).toMatchObject({ phase: 'signedOut', userId: '', accounts: [] });
+    expect(Session.current().accessToken).toBe('');
+    db.failures = 0;
+    expect(await Session.switchTo(rowB.userId)).toBe(false);
+    expect(Session.current().accessToken).toBe('');
+    await Session.loadAccounts();
+    expect(Session.getSnapshot().accounts).toEqual([]);
+  }
+
+  it.each([
+    ['one refusal: the next try removes them', 1, true],
+    ['two refusals: the last try removes them', 2, true],
+    ['three refusals: they stay, out of reach', 3, false],
+  ] as const)('%s', async (_case, refusals, wiped) => {
+    db.failures = refusals;
+
+    await expect(Session.end()).resolves.toBe(wiped);
+
+    expect(Session.wipePending()).toBe(!wiped);
+    expect(storedIds()).toHaveLength(wiped ? 0 : 2);
+    await expectOutOfReach();
+  });
+
+  it('keeps them out of reach after a restart, and the next sign-in removes them first', async () => {
+    db.failures = Infinity;
+    await Session.end();
+    await expectOutOfReach();
+
+    await CacheService.init(store);
+    Session.start();
+    expect(Session.wipePending()).toBe(true);
+    // Signed in to another account, its PIN set: the set-up stores it.
+    const signInC = new LoginData({ ...rowC });
+    Session.awaitPin(signInC);
+    await Session.activate(signInC);
+    await Session.storeActiveAccount('C');
+    Session.unlock();
+
+    expect(storedIds()).toEqual([rowC.userId]);
+    expect(Session.wipePending()).toBe(false);
+    expect(Session.getSnapshot().accounts).toEqual([{ userId: rowC.userId, fullName: 'C' }]);
+    expect(await Session.switchTo(rowB.userId)).toBe(false);
+  });
+
+  it('a sign-in while they still cannot be removed stores nothing beside them', async () => {
+    db.failures = Infinity;
+    await Session.end();
+    await Session.activate(new LoginData({ ...rowC }));
+
+    await expect(Session.storeActiveAccount('C')).rejects.toThrow();
+
+    db.failures = 0;
+    expect(storedIds()).toEqual(['262661204518', rowB.userId]);
+    expect(Session.wipePending()).toBe(true);
+    await Session.loadAccounts();
+    expect(Session.getSnapshot().accounts).toEqual([]);
+  });
+
+  it('ending the active account alone falls back to the same logout when its row cannot go', async () => {
+    db.failures = Infinity;
+
+    expect(await Session.endActive('unlocked')).toBeNull();
+
+    expect(Session.wipePending()).toBe(true);
+    await expectOutOfReach();
+  });
+
+  it('finishWipe removes them once the database lets go', async () => {
+    db.failures = Infinity;
+    await Session.end();
+    expect(await Session.finishWipe()).toBe(false);
+    db.failures = 0;
+
+    expect(await Session.finishWipe()).toBe(true);
+
+    expect(storedIds()).toEqual([]);
+    expect(Session.wipePending()).toBe(false);
   });
 });
 

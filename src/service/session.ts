@@ -10,6 +10,12 @@ import { loadSessionKit } from '@/service/session_kit_loader';
 const accounts = async (): Promise<DatabaseHelper> =>
   (await loadSessionKit()).DatabaseHelper.instance;
 
+// The waits before the removal of the stored accounts is tried again: a database file busy for a
+// moment (another tab of the web build letting go of it) is often free again within them.
+const WIPE_RETRY_MS = [150, 450];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** What the preferences hold of the active account. */
 export interface ActiveSession {
   readonly fullName: string;
@@ -85,6 +91,8 @@ export class Session {
   // An address opened while locked: it is followed once the PIN has let the user in.
   private static keptLink: string | null = null;
   private static readonly listeners = new Set<() => void>();
+  // One removal of left-over accounts at a time: a retry and a sign-in may both ask for it.
+  private static finishing: Promise<boolean> | null = null;
 
   private constructor() {}
 
@@ -222,6 +230,10 @@ export class Session {
     Session.changed();
     await CacheService.saveAccountNumberData(userId);
     const helper = await accounts();
+    // Accounts a logout could not remove go first: this one is never stored beside them.
+    if (!(await Session.finishWipe())) {
+      throw new Error('The accounts of an ended session are still stored.');
+    }
     const session = Session.current();
     await helper.saveUser(
       new UserModel({
@@ -240,7 +252,7 @@ export class Session {
   /** Reads the stored accounts into the snapshot. Never fails: a failure keeps the last list. */
   static async loadAccounts(): Promise<void> {
     try {
-      const rows = await (await accounts()).getUsers();
+      const rows = await Session.storedRows(await accounts());
       Session.set({ accounts: rows.map(({ userId, fullName }) => ({ userId, fullName })) });
     } catch (error) {
       CrashReporting.recordError(error);
@@ -255,7 +267,7 @@ export class Session {
   static async switchTo(userId: string): Promise<boolean> {
     let row: UserModel | undefined;
     try {
-      row = (await (await accounts()).getUsers()).find((user) => user.userId === userId);
+      row = (await Session.storedRows(await accounts())).find((user) => user.userId === userId);
     } catch (error) {
       CrashReporting.recordError(error);
     }
@@ -270,7 +282,8 @@ export class Session {
   /**
    * Ends the active account's session only: its row goes, and the session moves to the first
    * account still stored (behind the PIN when `then` is "locked"), or ends when none is left, as
-   * `end` does. Gives the account now active, or null when signed out. Never fails.
+   * `end` does. Gives the account now active, or null when signed out. Never fails; when the
+   * accounts could not be removed, `wipePending()` says so afterwards.
    */
   static async endActive(then: 'locked' | 'unlocked'): Promise<StoredAccount | null> {
     const userId = Session.userId();
@@ -278,7 +291,7 @@ export class Session {
     try {
       const helper = await accounts();
       await helper.deleteUser(userId);
-      rest = await helper.getUsers();
+      rest = await Session.storedRows(helper);
     } catch (error) {
       CrashReporting.recordError(error);
     }
@@ -324,7 +337,7 @@ export class Session {
     const userId = saved.coatoCode + saved.personalAccount;
     let row: UserModel | undefined;
     try {
-      row = (await (await accounts()).getUsers()).find((user) => user.userId === userId);
+      row = (await Session.storedRows(await accounts())).find((user) => user.userId === userId);
     } catch (error) {
       CrashReporting.recordError(error);
     }
@@ -358,12 +371,39 @@ export class Session {
   }
 
   /**
-   * Ends the session: every stored account goes, then the session preferences. Never fails: a
-   * failure is reported and the caller still goes on to the login screen.
+   * Ends the session: every stored account goes, then the session preferences, and the phase is
+   * signed out in any case. Gives whether the accounts are gone; when they are not (the database
+   * could not be written, after a few tries), they stay out of reach until `finishWipe` removes
+   * them, which the next sign-in does before it stores its own account.
    */
-  static async end(): Promise<void> {
-    await Session.wipe(() => CacheService.clear());
+  static async end(): Promise<boolean> {
+    const wiped = await Session.wipe(() => CacheService.clear());
     Session.set({ ...signedOut });
+    return wiped;
+  }
+
+  /** Stored accounts outlived the logout that ended them: none of them can be reached. */
+  static wipePending(): boolean {
+    return CacheService.isAccountsWipePending();
+  }
+
+  /**
+   * Removes the stored accounts a logout could not, trying a few times. Gives whether none is
+   * left over (true at once when nothing was).
+   */
+  static finishWipe(): Promise<boolean> {
+    if (!Session.wipePending()) return Promise.resolve(true);
+    if (Session.finishing === null) {
+      const run = Session.clearRows().then(async (wiped) => {
+        if (wiped) await Session.markWipe(false);
+        return wiped;
+      });
+      Session.finishing = run;
+      void run.finally(() => {
+        if (Session.finishing === run) Session.finishing = null;
+      });
+    }
+    return Session.finishing;
   }
 
   /**
@@ -375,24 +415,60 @@ export class Session {
     Session.set({ ...signedOut });
   }
 
-  // Every stored account goes, then the preferences; each failure is reported, none stops it.
-  private static async wipe(clearPreferences: () => Promise<void>): Promise<void> {
+  // Every stored account goes, then the preferences; each failure is reported, none stops the
+  // other. The mark goes first and stays until the rows are gone, so a wipe that failed or was
+  // cut short keeps them out of reach. Gives whether the rows are gone.
+  private static async wipe(clearPreferences: () => Promise<void>): Promise<boolean> {
     Session.activated = new Set();
     Session.keptLink = null;
-    for (const step of [async () => (await accounts()).clearUser(), clearPreferences]) {
+    await Session.markWipe(true);
+    const wiped = await Session.clearRows();
+    try {
+      await clearPreferences();
+    } catch (error) {
+      CrashReporting.recordError(error);
+    }
+    if (wiped) await Session.markWipe(false);
+    return wiped;
+  }
+
+  // Removes every account row, trying again after each wait; the last failure is reported.
+  private static async clearRows(): Promise<boolean> {
+    for (let tried = 0; ; tried += 1) {
       try {
-        await step();
+        await (await accounts()).clearUser();
+        return true;
       } catch (error) {
-        CrashReporting.recordError(error);
+        const wait = WIPE_RETRY_MS[tried];
+        if (wait === undefined) {
+          CrashReporting.recordError(error);
+          return false;
+        }
+        await pause(wait);
       }
     }
+  }
+
+  private static async markWipe(pending: boolean): Promise<void> {
+    try {
+      await CacheService.setAccountsWipePending(pending);
+    } catch (error) {
+      // A store that was never read (a start that failed before it): nothing to keep it in.
+      CrashReporting.recordError(error);
+    }
+  }
+
+  // The stored account rows, none while a logout's removal of them is unfinished.
+  private static async storedRows(helper: DatabaseHelper): Promise<UserModel[]> {
+    if (Session.wipePending()) return [];
+    return helper.getUsers();
   }
 
   // The row of the account the renewal was for; its name and identity stay as stored.
   private static async updateRow(renewal: Renewal): Promise<void> {
     try {
       const helper = await accounts();
-      const row = (await helper.getUsers()).find((user) => user.userId === renewal.userId);
+      const row = (await Session.storedRows(helper)).find((user) => user.userId === renewal.userId);
       if (row === undefined) return;
       await helper.updateUser(
         new UserModel({

@@ -1,13 +1,17 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { DatabaseHelper } from '@/database/database_helper';
 import { InfoDialog } from '@/dialog/app/info_dialog';
-import { i18n } from '@/init/i18n';
+import { i18n, initI18n } from '@/init/i18n';
 import { UserModel } from '@/model/database/user_model';
 import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
+import { CrashReporting } from '@/service/crash_reporting';
 import { Session } from '@/service/session';
 import { endRefusedSession, removeActiveAccount, signOut } from '@/ui/main/sign_out';
 
 import { BetterSqlDatabase } from '../../../test/better_sql_database';
+import { HeldSqlDatabase } from '../../../test/held_sql_database';
 import { seedSession } from '../../../test/sandbox_session';
 
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8=';
@@ -112,5 +116,58 @@ describe('the drawer', () => {
     await signOut();
     expect(await stored()).toEqual([]);
     expect(Session.getSnapshot().phase).toBe('signedOut');
+  });
+});
+
+describe('an ending that cannot remove the accounts', () => {
+  let db: HeldSqlDatabase;
+
+  // The dialogs are told apart by their texts.
+  beforeAll(() => initI18n('ru'));
+
+  beforeEach(async () => {
+    db = new HeldSqlDatabase();
+    DatabaseHelper.setInstance(new DatabaseHelper(db.opener()));
+    await threeAccounts();
+    jest.spyOn(CrashReporting, 'recordError').mockImplementation(() => undefined);
+  });
+
+  // The calls of the dialog that says the accounts are still on the device.
+  const wipeDialogs = () =>
+    shown.mock.calls.filter(([title]) => title === i18n.t('session.wipe_failed_title'));
+
+  const retry = () => (wipeDialogs().at(-1)?.[2] as () => void)();
+
+  test.each([
+    ['the drawer’s logout', signOut],
+    ['"remove this account"', removeActiveAccount],
+    ['a refused renewal', endRefusedSession],
+  ])('%s signs out and says so, and its retry removes them once they can go', async (_c, end) => {
+    db.failures = Infinity;
+
+    await end();
+
+    expect(Session.getSnapshot().phase).toBe('signedOut');
+    expect(wipeDialogs()).toHaveLength(1);
+    expect(wipeDialogs()[0]?.[1]).toBe(i18n.t('session.wipe_failed_msg'));
+    expect(wipeDialogs()[0]?.[3]).toMatchObject({ buttonName: i18n.t('session.wipe_retry') });
+
+    db.failures = 0;
+    retry();
+    await waitFor(async () => expect(await stored()).toEqual([]));
+    expect(Session.wipePending()).toBe(false);
+    expect(wipeDialogs()).toHaveLength(1);
+  });
+
+  test('a retry that fails again says so again', async () => {
+    db.failures = Infinity;
+    await signOut();
+
+    retry();
+
+    await waitFor(() => expect(wipeDialogs()).toHaveLength(2));
+    db.failures = 0;
+    expect(await stored()).toHaveLength(3);
+    expect(Session.wipePending()).toBe(true);
   });
 });

@@ -3,6 +3,8 @@ import { i18n } from '@/init/i18n';
 import { AnalyticsService } from '@/service/analytics_service';
 import { CacheService } from '@/service/cache_service';
 import { Session } from '@/service/session';
+import { AppColors } from '@/static/app_colors';
+import { afterScreensChange } from '@/ui/main/after_screens_change';
 import { logoutEventName } from '@/ui/main/logout_event_name';
 
 import LogoutIcon from '../../../assets/vectors/logout.svg';
@@ -21,6 +23,33 @@ function once(end: () => Promise<void>): Promise<void> {
   return signingOut;
 }
 
+// The accounts on the device could not be removed: the user is signed out all the same, and
+// is told so, with a button that tries again. Until they go, the session reaches none of them.
+// Told once the navigator has left the signed-in screens, which would close a dialog shown
+// before (`leftScreens`).
+async function sayIfNotWiped(leftScreens: boolean): Promise<void> {
+  if (!Session.wipePending()) return;
+  if (leftScreens) await afterScreensChange();
+  void InfoDialog.show(
+    i18n.t('session.wipe_failed_title'),
+    i18n.t('session.wipe_failed_msg'),
+    () => void retryWipe(),
+    {
+      icon: LogoutIcon,
+      iconBackground: AppColors.accentRed,
+      buttonName: i18n.t('session.wipe_retry'),
+      bottomButtonName: i18n.t('session.wipe_close'),
+    },
+  );
+}
+
+function retryWipe(): Promise<void> {
+  return once(async () => {
+    await Session.finishWipe();
+    await sayIfNotWiped(false);
+  });
+}
+
 /**
  * Ends the session: every stored account goes, and the navigator shows the login screen as the
  * session says. The drawer's logout ends it through this.
@@ -28,8 +57,10 @@ function once(end: () => Promise<void>): Promise<void> {
 export function signOut(): Promise<void> {
   return once(async () => {
     AnalyticsService.logEvent(logoutEventName(CacheService.getUserId(), new Date()));
-    // Never fails: leaving the user on a dead frame would be worse than a half-done wipe.
+    // The login screen opens either way (a dead frame would be worse), but a logout that could
+    // not remove the accounts says so.
     await Session.end();
+    await sayIfNotWiped(true);
   });
 }
 
@@ -50,6 +81,7 @@ export function endRefusedSession(): Promise<void> {
       () => {},
       { icon: LogoutIcon, buttonName: i18n.t('session.expired_btn') },
     );
+    await sayIfNotWiped(true);
   });
 }
 
@@ -58,5 +90,6 @@ export function removeActiveAccount(): Promise<void> {
   return once(async () => {
     AnalyticsService.logEvent(logoutEventName(Session.userId(), new Date()));
     await Session.endActive('unlocked');
+    await sayIfNotWiped(true);
   });
 }
