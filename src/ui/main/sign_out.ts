@@ -74,6 +74,9 @@ export function endRefusedSession(): Promise<void> {
     const { userId, fullName } = Session.getSnapshot();
     AnalyticsService.logEvent(logoutEventName(userId, new Date()));
     await Session.endActive('locked');
+    // A refresh may fail under a screen laid over the frame, whose leaving steps the history
+    // back and would close a message shown before it.
+    await afterScreensChange();
     // Read after the move, in the language then in force.
     void InfoDialog.show(
       i18n.t('session.expired_title'),
@@ -81,7 +84,7 @@ export function endRefusedSession(): Promise<void> {
       () => {},
       { icon: LogoutIcon, buttonName: i18n.t('session.expired_btn') },
     );
-    await sayIfNotWiped(true);
+    await sayIfNotWiped(false);
   });
 }
 
