@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import { DEMO } from '../sandbox/demo_accounts';
 
 import { closeBrowser, newPhone, resetSandbox } from './support/browser';
+import { clearLog, requestsTo } from './support/drawer_page';
 import { LoginPage, visible } from './support/login_page';
 import { pinTexts, setPin, signIn, typePin, waitForMainFrame } from './support/sign_in';
 
@@ -32,12 +33,22 @@ test('the main frame: four tabs in order, one built at a time, the drawer and ba
   });
   await page.getByText(MAIN.login, { exact: true }).first().waitFor({ state: 'detached' });
 
-  // The browser's back goes from another tab to home; from home it leaves the page like any
-  // site, and coming forward again finds the session intact behind the PIN.
+  // The browser's back goes from another tab to home; on home it stays, says that a second
+  // Back leaves, and the screen is left as it was.
   await page.goBack();
   await page.waitForURL('**/home');
   await visible(page.getByText('Balans', { exact: true })).waitFor();
+  await clearLog();
   await page.goBack();
+  await visible(page.getByText('Chiqish uchun yana bir marta bosing', { exact: true })).waitFor();
+  await page.waitForURL('**/home');
+  await visible(page.getByText('Balans', { exact: true })).waitFor();
+  assert.equal((await requestsTo('/mobile-cabinet/consumer-state')).length, 0);
+
+  // A second Back at once leaves like any site; coming forward again finds the session intact
+  // behind the PIN.
+  await page.goBack();
+  await page.waitForURL('about:blank');
   await page.goForward();
   await visible(page.getByText(pinTexts.uz.enter, { exact: true })).waitFor({ timeout: 20_000 });
   await typePin(page, '1234');

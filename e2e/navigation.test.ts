@@ -71,6 +71,10 @@ test('a reload of a signed-in address asks for the PIN and lands there; Back is 
   await page.goBack();
   await page.waitForURL('**/home');
   await waitForMainFrame(page);
+  // The frame is the first entry of this load: Back stays on it.
+  await page.goBack();
+  await visible(page.getByText('Chiqish uchun yana bir marta bosing', { exact: true })).waitFor();
+  assert.equal(path(page.url()), '/home');
 
   // The history's readings, reloaded in place.
   await page.goto(`${baseUrl}/history/readings`);

@@ -4,12 +4,15 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { i18n } from '@/init/i18n';
+import { installHistoryGuard } from '@/navigation/history_guard';
 import { keptLinkAction, linking } from '@/navigation/linking';
 import { RootStack } from '@/navigation/root_navigator';
 import { useLockOnRestore } from '@/navigation/use_lock_on_restore';
 import { AnalyticsService } from '@/service/analytics_service';
+import { Utils } from '@/utils/utils';
 
 const Navigation = createStaticNavigation(RootStack);
 
@@ -20,6 +23,8 @@ export function AppNavigation({ theme }: { theme: Theme }) {
   const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
   const shown = useRef<string | undefined>(undefined);
   useLockOnRestore();
+  // Before the navigator's own history listener, which an effect adds.
+  useLayoutEffect(() => installHistoryGuard(() => Utils.showToast(i18n.t('exit'))), []);
 
   // One screen view each time another screen comes to the front, a screen gone back to included.
   const reportScreen = useCallback(() => {
