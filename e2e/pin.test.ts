@@ -85,6 +85,23 @@ test('two different entries on set-up show the error and keep the first entry', 
   await context.close();
 });
 
+test("the browser's Back on the repeat step returns to the first step with its digits", async () => {
+  const { context, page } = await newPhone();
+  await (await new LoginPage(page).open()).signIn(MAIN.login, MAIN.password);
+  await setPinFirstStepOnly(page);
+  await page.goBack();
+  await visible(page.getByText(texts.enter, { exact: true })).waitFor();
+  await page.getByText(texts.repeat, { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/pin/new');
+  // The first entry is still there: the step goes on without typing it again.
+  await visible(page.getByRole('button', { name: texts.next, exact: true })).click();
+  await visible(page.getByText(texts.repeat, { exact: true })).waitFor();
+  await typePin(page, '1234');
+  await visible(page.getByRole('button', { name: texts.confirm, exact: true })).click();
+  await waitForMainFrame(page);
+  await context.close();
+});
+
 test('a reload asks for the PIN: a wrong one empties red dots, the right one opens', async () => {
   const { context, page } = await newPhone();
   await signIn(page, MAIN.login, MAIN.password);

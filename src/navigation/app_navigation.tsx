@@ -7,7 +7,7 @@ import {
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { i18n } from '@/init/i18n';
-import { installHistoryGuard } from '@/navigation/history_guard';
+import { installHistoryGuard } from '@/utils/tools/browser_back';
 import { keptLinkAction, linking } from '@/navigation/linking';
 import { RootStack } from '@/navigation/root_navigator';
 import { useLockOnRestore } from '@/navigation/use_lock_on_restore';

@@ -25,7 +25,7 @@ import { usePushPermissionInSignedInFrame } from '@/service/push_service_hooks';
 import { useSession } from '@/service/use_session';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
-import { DoubleBackPress } from '@/ui/main/double_back_press';
+import { DoubleBackPress } from '@/utils/tools/double_back_press';
 import { HelpScreen as HelpTab } from '@/ui/main/help/help_screen';
 import { HistoryScreen as HistoryTab } from '@/ui/main/history/history_screen';
 import { HomeScreen as HomeTab } from '@/ui/main/home/home_screen';

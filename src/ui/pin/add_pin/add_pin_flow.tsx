@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useState } from 'react';
 
 import { PinBloc } from '@/bloc/pin_bloc/pin_bloc';
 import { PinBlocContext } from '@/bloc/pin_bloc/pin_bloc_context';
+import { useBackPress } from '@/navigation/use_back_press';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { AddPinScreen } from '@/ui/pin/add_pin/add_pin_screen';
 
@@ -18,14 +18,7 @@ export function AddPinFlow() {
   const [entry, setEntry] = useState('');
   const [repeat, setRepeat] = useState(false);
 
-  useEffect(() => {
-    if (!repeat) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setRepeat(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [repeat]);
+  useBackPress(repeat, () => setRepeat(false));
 
   const first = (pin: string) => {
     setEntry(pin);

@@ -1,4 +1,4 @@
-import { DoubleBackPress } from '@/ui/main/double_back_press';
+import { DoubleBackPress } from '@/utils/tools/double_back_press';
 
 describe('the double back press', () => {
   test.each([
