@@ -33,14 +33,18 @@ const barChartCore = path.join(__dirname, 'src/widget/statistics/bar_chart_core.
 // the package whole, since sources may start using another function while it runs.
 const valibotModule = process.env.NODE_ENV === 'production' ? valibotSubset(__dirname) : null;
 const sourceDir = path.join(__dirname, 'src') + path.sep;
-// The stack's web view gets only the elements it draws (see the module), not the package's index.
-const stackWebView = path.join(
-  __dirname,
-  'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js',
-);
+// The stack's and the tabs' web views get only the elements they draw (see the modules), not the
+// package's index. Keyed by folder, as Metro keeps a package's resolutions per importing folder:
+// every module of the views' folder gets the same answer.
 const stackElements = path.join(__dirname, 'src/navigation/stack_elements.web.ts');
+const tabElements = path.join(__dirname, 'src/navigation/tab_elements.web.tsx');
+const navigationDir = path.join(__dirname, 'node_modules/@react-navigation');
+const narrowedElements = new Map([
+  [path.join(navigationDir, 'native-stack/lib/module/views'), stackElements],
+  [path.join(navigationDir, 'bottom-tabs/lib/module/views'), tabElements],
+]);
 const elementsPart = '@react-navigation/elements/lib/module/';
-const elementsDir = path.join(__dirname, 'node_modules', elementsPart);
+const elementsDir = path.join(navigationDir, 'elements/lib/module');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (valibotModule && moduleName === 'valibot' && context.originModulePath.startsWith(sourceDir)) {
     return { type: 'sourceFile', filePath: valibotModule };
@@ -48,15 +52,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartsDir)) {
     return { type: 'sourceFile', filePath: barChartCore };
   }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    context.originModulePath === stackWebView
-  ) {
-    return { type: 'sourceFile', filePath: stackElements };
+  const narrowed = narrowedElements.get(path.dirname(context.originModulePath));
+  if (platform === 'web' && moduleName === '@react-navigation/elements' && narrowed) {
+    return { type: 'sourceFile', filePath: narrowed };
   }
-  // The package's exports name its index only; the narrowed module takes single files of it.
-  if (moduleName.startsWith(elementsPart) && context.originModulePath === stackElements) {
+  // The package's exports name its index only; the narrowed modules take single files of it.
+  if (
+    moduleName.startsWith(elementsPart) &&
+    path.dirname(context.originModulePath) === path.dirname(tabElements)
+  ) {
     return {
       type: 'sourceFile',
       filePath: path.join(elementsDir, moduleName.slice(elementsPart.length)),

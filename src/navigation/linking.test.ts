@@ -145,6 +145,29 @@ describe('an address opened while locked', () => {
     expect(keptLinkAction()).toBeUndefined();
   });
 
+  // A reload of the frame while locked: the PIN opens the frame on home anyway, and following the
+  // address again would only draw the whole frame a second time.
+  test.each<[string[], string]>([
+    [['/home'], 'home'],
+    [['/'], 'home'],
+    [['/notifications', '/home'], 'home'],
+    [['/home', '/statistics'], 'statistics'],
+    [['/statistics/days'], 'statistics'],
+  ])('%j while locked: after the PIN the frame is on %s', async (paths, tab) => {
+    await seedSession({ access_token: 'x', app_pin_code: 'hash', coato_code: '26266' });
+    Session.start();
+    for (const path of paths) linkTo(path);
+    Session.unlock();
+    const action = keptLinkAction();
+    // Home is where the frame opens: nothing is followed to get there.
+    expect(action && 'payload' in action ? action.payload : undefined).toEqual(
+      tab === 'home'
+        ? undefined
+        : expect.objectContaining({ params: expect.objectContaining({ screen: tab }) }),
+    );
+    expect(keptLinkAction()).toBeUndefined();
+  });
+
   test('signed out, a signed-in address is not kept for after the sign-in', async () => {
     await seedSession({});
     Session.start();

@@ -4,14 +4,20 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type ParamListBase,
+  type PathConfigMap,
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { RootStack, SIGNED_IN_ROUTES } from '@/navigation/root_navigator';
+import { MAIN_TABS } from '@/navigation/route_params';
 import { PushService } from '@/service/push_service';
 import { Session, type SessionPhase } from '@/service/session';
 
-const rootScreens = createPathConfigForStaticNavigation(RootStack) ?? {};
+// One object for every parse, as the navigation library keeps its prepared patterns per object;
+// made when first needed, after the PIN, not while the first screen is coming up.
+let rootPaths: { screens: PathConfigMap<ParamListBase> } | undefined;
+const paths = () =>
+  (rootPaths ??= { screens: createPathConfigForStaticNavigation(RootStack) ?? {} });
 
 export const APP_SCHEME = 'kavrodidovid';
 export const NOTIFICATIONS_LINK = `${APP_SCHEME}://notifications`;
@@ -42,6 +48,9 @@ export function stateForLink(state: State | undefined, phase: SessionPhase): Sta
   return undefined;
 }
 
+// The address last kept while locked, as it was read then: the unlock does not read it again.
+let keptRead: { path: string; state: State | undefined } | undefined;
+
 /** Addresses on the web build, the same paths under the app's scheme on the phone. */
 export const linking: Omit<LinkingOptions<ParamListBase>, 'config' | 'enabled'> = {
   prefixes: [`${APP_SCHEME}://`],
@@ -54,6 +63,7 @@ export const linking: Omit<LinkingOptions<ParamListBase>, 'config' | 'enabled'> 
     // The drawer is no place to come back to: the frame is.
     if (phase === 'locked' && name !== undefined && name !== 'menu' && SIGNED_IN_ROUTES.has(name)) {
       Session.keepLink(path);
+      keptRead = { path, state };
     }
     return stateForLink(state, phase);
   },
@@ -68,11 +78,24 @@ export const linking: Omit<LinkingOptions<ParamListBase>, 'config' | 'enabled'> 
   },
 };
 
+const hasParams = (params: object | undefined) =>
+  Object.values(params ?? {}).some((value) => value !== undefined);
+
+// The frame on its first tab, as the PIN opens it anyway.
+function isFrameAsOpened(state: State): boolean {
+  const main = state.routes[0];
+  if (state.routes.length !== 1 || main?.name !== 'main') return false;
+  const tab = main.state?.routes.at(-1);
+  return tab === undefined || (tab.name === MAIN_TABS[0] && !hasParams(tab.params));
+}
+
 /** The action that follows the address kept while locked, once the user is in. */
 export function keptLinkAction(): ReturnType<typeof getActionFromState> {
   const path = Session.takeLink();
   if (path === null) return undefined;
-  const options = { screens: rootScreens };
-  const state = stateFromPath(path, options);
-  return state === undefined ? undefined : getActionFromState(state, options);
+  const state = keptRead?.path === path ? keptRead.state : stateFromPath(path, paths());
+  keptRead = undefined;
+  // A reload of home: following it would only draw the whole frame a second time.
+  if (state === undefined || isFrameAsOpened(state)) return undefined;
+  return getActionFromState(state, paths());
 }

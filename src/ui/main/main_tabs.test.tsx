@@ -44,6 +44,18 @@ jest.mock('@/ui/main/history/history_screen', () => {
   return { ...actual, HistoryScreen: mockTracked('history', actual.HistoryScreen) };
 });
 
+// Every drawing of the frame's listeners, which are drawn with the bottom bar.
+const mockBarDrawn = jest.fn();
+jest.mock('@/ui/main/use_frame_bus_tags', () => {
+  const actual = jest.requireActual('@/ui/main/use_frame_bus_tags');
+  return {
+    useFrameBusTags: () => {
+      mockBarDrawn();
+      actual.useFrameBusTags();
+    },
+  };
+});
+
 // The charts are the statistics tab's own business; their animations would outlive the tests.
 jest.mock('@/widget/statistics/monthly_chart_widget', () => ({ MonthlyChartWidget: () => null }));
 jest.mock('@/widget/statistics/daily_chart_widget', () => ({ DailyChartWidget: () => null }));
@@ -314,6 +326,19 @@ describe('the tabs', () => {
     await waitFor(async () => expect(await box.requestsTo(DAILY)).toBeGreaterThan(0));
     expect(live()).toEqual(['statistics']);
     expect(made('statistics')).toBe(2);
+  });
+});
+
+describe('the bottom bar', () => {
+  test('is drawn once for a tab chosen, not again as the tab view settles', async () => {
+    await open();
+    await aMoment(100);
+    mockBarDrawn.mockClear();
+    choose('Помощь');
+    await helpShown();
+    // The tab view draws itself again a moment after a switch, with the same state.
+    await aMoment(100);
+    expect(mockBarDrawn).toHaveBeenCalledTimes(1);
   });
 });
 

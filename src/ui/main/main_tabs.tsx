@@ -264,15 +264,26 @@ function FrameListeners({ state, navigation }: BottomTabBarProps) {
   return null;
 }
 
+// The tab view draws itself again on its own (a switch settling, the first one just after the
+// frame opens) with the same navigation state and fresh but equal insets: the bar stays as it is.
+const sameBar = (before: BottomTabBarProps, next: BottomTabBarProps) =>
+  before.state === next.state &&
+  before.navigation === next.navigation &&
+  before.descriptors === next.descriptors &&
+  before.insets.top === next.insets.top &&
+  before.insets.right === next.insets.right &&
+  before.insets.bottom === next.insets.bottom &&
+  before.insets.left === next.insets.left;
+
 /** The signed-in frame: one tab at a time under the bottom bar; the drawer is a screen over it. */
-function MainFrameBar(props: BottomTabBarProps) {
+const MainFrameBar = memo(function MainFrameBar(props: BottomTabBarProps) {
   return (
     <>
       <FrameListeners {...props} />
       <MainTabBar {...props} />
     </>
   );
-}
+}, sameBar);
 
 function FrameTop({ children }: { children: React.ReactNode }) {
   const { colors } = useAppTheme();
