@@ -1,12 +1,19 @@
 import { UserProvider } from '@/api/user/user_provider';
 import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
-import { GetConsumerInfo, GetUserInfo, RefreshConsumerInfo } from '@/bloc/home_bloc/home_event';
+import {
+  GetConsumerInfo,
+  GetUserInfo,
+  RefreshConsumerInfo,
+  RefreshUserInfo,
+} from '@/bloc/home_bloc/home_event';
 import {
   ErrorHomeState,
   KeptConsumerState,
+  KeptUserState,
   LoadingConsumerState,
   LoadingUserState,
   RefreshingConsumerState,
+  RefreshingUserState,
   SuccessConsumerState,
   SuccessUserState,
   type HomeState,
@@ -14,6 +21,7 @@ import {
 import type { DatabaseHelper } from '@/database/database_helper';
 import { initI18n } from '@/init/i18n';
 import { ConsumerData } from '@/model/api/home/consumer_data';
+import { UserDetailModel } from '@/model/api/user/user_detail_model';
 import { KeptAnswer } from '@/model/database/kept_answer';
 import { LoginData } from '@/model/api/login_model';
 import { Session } from '@/service/session';
@@ -448,5 +456,156 @@ describe('HomeBloc with the answers kept from before', () => {
     expect(await kept()).toBeNull();
     expect(await db.keptAnswer(DEMO.solar.login, 'consumer')).toBeNull();
     home.close();
+  });
+});
+
+describe('HomeBloc with the user details kept from before', () => {
+  let sandbox: SandboxSession;
+  let accounts: Awaited<ReturnType<typeof openAccountDatabase>>;
+  let db: DatabaseHelper;
+  const USER_DETAILS = '/mobile-cabinet/user-details';
+  const KEPT_AT = new Date('2025-03-04T09:32:00Z');
+  const KEPT = { status: 1000, data: { meterNumber: 'KEPT-7', fullName: 'Kept Holder' } };
+  const keptData = new UserDetailModel({ meterNumber: 'KEPT-7', fullName: 'Kept Holder' });
+  const bloc = () => new HomeBloc(new HomeRepository(new UserProvider(sandbox.apiBase)));
+  const kept = (userId: string = DEMO.main.login) => db.keptAnswer(userId, 'user_details');
+  const keptMeter = async (userId?: string) =>
+    ((await kept(userId))?.body as { data?: { meterNumber?: string } } | undefined)?.data
+      ?.meterNumber;
+
+  beforeEach(async () => {
+    sandbox = await SandboxSession.start({ account: DEMO.main });
+    accounts = await openAccountDatabase([DEMO.main.login, DEMO.solar.login]);
+    db = accounts.helper;
+  });
+  afterEach(async () => {
+    await accounts.close();
+    await sandbox.close();
+  });
+
+  async function statesOf(home: HomeBloc, ...events: Parameters<HomeBloc['add']>[0][]) {
+    const states: HomeState[] = [];
+    home.subscribe((state) => states.push(state));
+    for (const event of events) home.add(event);
+    await home.settled();
+    home.close();
+    return states;
+  }
+
+  test('the kept details come first, then the answer, which is kept in their place', async () => {
+    await db.keepAnswer(DEMO.main.login, 'user_details', KEPT, KEPT_AT);
+    const before = Date.now();
+    const states = await statesOf(bloc(), new GetUserInfo());
+
+    const live = (states[2] as SuccessUserState).data;
+    expect(states).toStrictEqual([
+      new LoadingUserState(),
+      new KeptUserState(keptData, KEPT_AT),
+      new SuccessUserState(live),
+    ]);
+    expect(live.meterNumber).not.toBe('KEPT-7');
+    expect((await kept())?.fetchedAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect(await keptMeter()).toBe(live.meterNumber);
+    expect(await kept(DEMO.solar.login)).toBeNull();
+  });
+
+  for (const [name, fault, expected] of [
+    [
+      'a 500',
+      { error500Count: 1 },
+      new ErrorHomeState('Ошибка сервера. Код ошибки:\n500', 500, false, 'user'),
+    ],
+    [
+      'a dropped connection',
+      { dropCount: 1 },
+      new ErrorHomeState(NETWORK_ERROR, -2, false, 'user'),
+    ],
+  ] as const) {
+    blocTest(`${name} comes after the kept details, names its read and leaves the entry`, {
+      build: bloc,
+      act: async (home) => {
+        await db.keepAnswer(DEMO.main.login, 'user_details', KEPT, KEPT_AT);
+        await sandbox.faults(fault);
+        home.add(new GetUserInfo());
+      },
+      expect: [new LoadingUserState(), new KeptUserState(keptData, KEPT_AT), expected],
+      verify: async () => expect(await kept()).toEqual(new KeptAnswer(KEPT, KEPT_AT)),
+    });
+  }
+
+  test('only the first load shows the kept details; a refresh keeps the screen as it is', async () => {
+    await db.keepAnswer(DEMO.main.login, 'user_details', KEPT, KEPT_AT);
+    const home = bloc();
+    const states: HomeState[] = [];
+    home.subscribe((state) => states.push(state));
+    for (const event of [new GetUserInfo(), new GetUserInfo(), new RefreshUserInfo()]) {
+      home.add(event);
+      await home.settled();
+    }
+    home.close();
+    expect(states.map((state) => state.constructor)).toEqual([
+      LoadingUserState,
+      KeptUserState,
+      SuccessUserState,
+      LoadingUserState,
+      SuccessUserState,
+      RefreshingUserState,
+      SuccessUserState,
+    ]);
+  });
+
+  test.each([
+    ['asked for', false],
+    ['nobody asked for', true],
+  ])(
+    'a refresh of the details %s that fails says so, and whether it was quiet',
+    async (_n, quiet) => {
+      await sandbox.faults({ error500Count: 1 });
+      expect(await statesOf(bloc(), new RefreshUserInfo(quiet))).toStrictEqual([
+        new RefreshingUserState(),
+        new ErrorHomeState('Ошибка сервера. Код ошибки:\n500', 500, quiet, 'user'),
+      ]);
+    },
+  );
+
+  test.each([
+    ['a quiet refresh of the details joins the load on its way', true, 1],
+    ['a refresh of the details asked for sends its own request', false, 2],
+  ])('%s', async (_name, quiet, requests) => {
+    await sandbox.faults({ delayMs: 200, delayCount: 1 });
+    const states = await statesOf(bloc(), new GetUserInfo(), new RefreshUserInfo(quiet));
+    expect(await sandbox.requestsTo(USER_DETAILS)).toBe(requests);
+    expect(states.at(-1)).toBeInstanceOf(SuccessUserState);
+  });
+
+  // Both reads fail alike, as when the connection is gone: the screen that shows both hears both.
+  test('both reads failing at once deliver both failures, each naming its read', async () => {
+    await sandbox.faults({ error500Count: 2 });
+    const states = await statesOf(bloc(), new GetConsumerInfo(), new GetUserInfo());
+    const failures = states.filter((state) => state instanceof ErrorHomeState);
+    expect(failures).toHaveLength(2);
+    expect(failures).toEqual(
+      expect.arrayContaining([
+        new ErrorHomeState('Ошибка сервера. Код ошибки:\n500', 500, false, 'consumer'),
+        new ErrorHomeState('Ошибка сервера. Код ошибки:\n500', 500, false, 'user'),
+      ]),
+    );
+  });
+
+  test('details that land after a switch are neither drawn nor kept, for either account', async () => {
+    await db.keepAnswer(DEMO.main.login, 'user_details', KEPT, KEPT_AT);
+    await sandbox.faults({ delayMs: 300, delayCount: 1 });
+    const home = bloc();
+    const states: HomeState[] = [];
+    home.subscribe((state) => states.push(state));
+    home.add(new GetUserInfo());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const solar = await sandbox.client.login(DEMO.solar.login, DEMO.solar.password);
+    await Session.activate(new LoginData(solar));
+    await home.settled();
+    home.close();
+    expect(states).toStrictEqual([new LoadingUserState(), new KeptUserState(keptData, KEPT_AT)]);
+    expect(await kept()).toEqual(new KeptAnswer(KEPT, KEPT_AT));
+    expect(await kept(DEMO.solar.login)).toBeNull();
   });
 });

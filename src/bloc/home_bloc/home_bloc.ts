@@ -1,30 +1,33 @@
-import { isStale, readEnvelope, type Reader } from '@/bloc/answer/answer';
+import { isStale } from '@/bloc/answer/answer';
 import { readLastKnown } from '@/bloc/answer/last_known_read';
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import {
   GetConsumerInfo,
   GetUserInfo,
   RefreshConsumerInfo,
+  RefreshUserInfo,
   type HomeEvent,
 } from '@/bloc/home_bloc/home_event';
 import {
   ErrorHomeState,
   KeptConsumerState,
+  KeptUserState,
   LoadingConsumerState,
   LoadingUserState,
   RefreshingConsumerState,
+  RefreshingUserState,
   SuccessConsumerState,
   SuccessUserState,
   UnAuthenticated,
   type HomeState,
 } from '@/bloc/home_bloc/home_state';
-import type { HttpResult } from '@/model/http_result';
 import type { HomeRepository } from '@/repository/home/home_repository';
 
 /** The consumer state and the user details of the active account, for one screen. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  // The kept consumer state stands in only until the server has answered once.
+  // A kept answer stands in only until the server has answered that read once.
   private answered = false;
+  private userAnswered = false;
 
   constructor(private readonly repository: HomeRepository) {
     super(new UnAuthenticated());
@@ -41,12 +44,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
     this.on(GetUserInfo, async (_event, emit) => {
       emit(new LoadingUserState());
-      await HomeBloc.settle(
-        this.repository.getUserInfo(),
-        (d) => d.userInfoModel,
-        emit,
-        (data) => new SuccessUserState(data),
-      );
+      await this.readUser(emit, false, !this.userAnswered);
+    });
+
+    this.on(RefreshUserInfo, async (event, emit) => {
+      emit(new RefreshingUserState());
+      await this.readUser(emit, event.quiet, false);
     });
   }
 
@@ -75,16 +78,28 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
   }
 
-  private static async settle<T>(
-    request: Promise<HttpResult>,
-    reader: Reader<{ status: number; message: string; data: T }>,
-    emit: Emitter<HomeState>,
-    success: (data: T) => HomeState,
-  ): Promise<void> {
-    const answer = await readEnvelope(request, reader);
-    // Another account's answer: the reload for the active one is on its way.
-    if (isStale(answer)) return;
-    if (answer.ok) emit(success(answer.value.data));
-    else emit(new ErrorHomeState(answer.message, answer.status));
+  private readUser(emit: Emitter<HomeState>, quiet: boolean, withKept: boolean) {
+    return readLastKnown(
+      this.repository.lastKnown,
+      {
+        key: 'user_details',
+        request: () => this.repository.getUserInfo(),
+        reader: (d) => d.userInfoModel,
+        join: quiet,
+        onKept: withKept
+          ? (kept) => emit(new KeptUserState(kept.value.data, kept.fetchedAt))
+          : undefined,
+      },
+      (answer) => {
+        // Another account's answer: the reload for the active one is on its way.
+        if (isStale(answer)) return;
+        if (answer.ok) {
+          this.userAnswered = true;
+          emit(new SuccessUserState(answer.value.data));
+        } else {
+          emit(new ErrorHomeState(answer.message, answer.status, quiet, 'user'));
+        }
+      },
+    );
   }
 }

@@ -19,5 +19,18 @@ export class RefreshConsumerInfo extends HomeEvent {
   }
 }
 
-/** Load the user details of the active account. */
+/**
+ * Load the user details of the active account. The first load shows the details kept from
+ * before, if any, until the server's answer lands.
+ */
 export class GetUserInfo extends HomeEvent {}
+
+/** Ask the server for the user details again while the ones shown stay. */
+export class RefreshUserInfo extends HomeEvent {
+  constructor(
+    /** Nobody asked for it: it joins a load on its way, and its failure shows no dialog. */
+    readonly quiet: boolean = false,
+  ) {
+    super();
+  }
+}

@@ -29,11 +29,27 @@ export class SuccessConsumerState extends HomeState {
 
 export class LoadingUserState extends HomeState {}
 
+/** The user details kept for the account, shown while the server is asked. */
+export class KeptUserState extends HomeState {
+  constructor(
+    readonly data: UserDetailModel,
+    readonly fetchedAt: Date,
+  ) {
+    super();
+  }
+}
+
+/** Asking the server for the user details again; the ones shown stay. */
+export class RefreshingUserState extends HomeState {}
+
 export class SuccessUserState extends HomeState {
   constructor(readonly data: UserDetailModel) {
     super();
   }
 }
+
+/** The holder's two reads: a screen that shows both tells their failures apart by it. */
+export type HomeRead = 'consumer' | 'user';
 
 export class ErrorHomeState extends HomeState {
   constructor(
@@ -42,6 +58,8 @@ export class ErrorHomeState extends HomeState {
     readonly statusCode: number,
     /** The failure of a refresh nobody asked for: the screen shows it without a dialog. */
     readonly quiet: boolean = false,
+    /** Which read failed. */
+    readonly read: HomeRead = 'consumer',
   ) {
     super();
   }

@@ -1,16 +1,18 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
-import { InfoBloc } from '@/bloc/info_bloc/info_bloc';
-import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
-import { GetUserInfo } from '@/bloc/info_bloc/info_event';
-import { InfoRepository } from '@/repository/info/info_repository';
+import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
+import { RefreshUserInfo } from '@/bloc/home_bloc/home_event';
+import { CacheService } from '@/service/cache_service';
 import { PersonalInfoScreen } from '@/ui/main/drawer/personal_info/personal_info_screen';
 import { DialogStack } from '@/utils/tools/dialog_stack';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
 import ru from '../../../../../assets/i18n/ru.json';
+import { openAccountDatabase } from '../../../../../test/account_database';
 
 const hidden = { includeHiddenElements: true };
 const DETAILS = {
@@ -26,7 +28,7 @@ const DETAILS = {
 };
 
 let api: InfoApiFixture;
-let bloc: InfoBloc;
+let bloc: HomeBloc;
 
 async function open(data: Record<string, unknown>) {
   api.json('GET', '/user-details', 200, { status: 1000, data });
@@ -35,13 +37,18 @@ async function open(data: Record<string, unknown>) {
   await act(() => bloc.settled());
 }
 
+// The screen makes its own holder, as in the app; the test reaches it through its first event.
 async function render() {
-  await renderWithApp(
-    <InfoBlocContext.Provider create={() => (bloc = new InfoBloc(new InfoRepository()))}>
-      <PersonalInfoScreen />
-    </InfoBlocContext.Provider>,
-  );
+  const add = jest.spyOn(HomeBloc.prototype, 'add');
+  await renderWithApp(<PersonalInfoScreen />);
+  bloc = add.mock.contexts[0] as HomeBloc;
 }
+
+const answer500 = () =>
+  api.server.on('GET', `${InfoApiFixture.API}/user-details`, () => ({
+    status: 500,
+    body: '<html>',
+  }));
 
 // How the details can fail to come, and the text each gives.
 const FAILURES: [string, () => void, string][] = [
@@ -50,15 +57,7 @@ const FAILURES: [string, () => void, string][] = [
     () => api.json('GET', '/user-details', 200, { status: 1001, message: 'Счёт не найден' }),
     'Счёт не найден',
   ],
-  [
-    'a 500',
-    () =>
-      api.server.on('GET', `${InfoApiFixture.API}/user-details`, () => ({
-        status: 500,
-        body: '<html>',
-      })),
-    `${ru.server_error_title}\n500`,
-  ],
+  ['a 500', answer500, `${ru.server_error_title}\n500`],
   [
     'a dropped connection',
     () => api.server.on('GET', `${InfoApiFixture.API}/user-details`, () => 'drop'),
@@ -167,7 +166,7 @@ describe('PersonalInfoScreen', () => {
       await open(DETAILS);
       fail();
       await act(async () => {
-        bloc.add(new GetUserInfo());
+        bloc.add(new RefreshUserInfo());
         await bloc.settled();
       });
       expect(await screen.findByText(message, hidden)).toBeTruthy();
@@ -177,4 +176,151 @@ describe('PersonalInfoScreen', () => {
       expect(errorView()).toBeNull();
     },
   );
+});
+
+describe('PersonalInfoScreen with the details kept from before', () => {
+  const USER_ID = '262661204518';
+  const PATH = `${InfoApiFixture.API}/user-details`;
+  const KEPT = {
+    status: 1000,
+    data: { ...DETAILS, fullName: 'Kept Holder', pin: '39999999999999' },
+  };
+  const today = (hours: number, minutes: number) => {
+    const at = new Date();
+    at.setHours(hours, minutes, 0, 0);
+    return at;
+  };
+  const LOADED_TODAY = /^Обновлено \d\d:\d\d$/;
+  const mark = () => screen.queryByTestId('last-known-mark');
+  const retryMark = () => screen.queryByRole('button', { name: ru.last_known.retry });
+  const pin = () => card('ПИНФЛ').props.accessibilityLabel as string;
+  let accounts: Awaited<ReturnType<typeof openAccountDatabase>>;
+  const keptPin = async () =>
+    (
+      (await accounts.helper.keptAnswer(USER_ID, 'user_details'))?.body as {
+        data?: { pin?: string };
+      }
+    )?.data?.pin;
+
+  // The answer waits until the returned function is called.
+  function holdDetails(): () => void {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    api.server.on('GET', PATH, async () => {
+      await held;
+      return { status: 200, body: JSON.stringify({ status: 1000, data: DETAILS }) };
+    });
+    return release;
+  }
+
+  async function openWithKept(at: Date = today(9, 5)) {
+    accounts = await openAccountDatabase([USER_ID]);
+    await CacheService.saveActiveCoatoCode(USER_ID.slice(0, 5));
+    await CacheService.saveActivePersonalAccount(USER_ID.slice(5));
+    await accounts.helper.keepAnswer(USER_ID, 'user_details', KEPT, at);
+    await render();
+  }
+
+  afterEach(async () => {
+    await accounts.close();
+  });
+
+  test.each([
+    ['today, with the time alone', today(9, 5), 'Обновлено 09:05'],
+    ['another day, with its date', new Date(2025, 2, 4, 14, 32), 'Обновлено 04.03.2025, 14:32'],
+  ])('details kept %s show at once; the answer replaces them and is kept', async (_n, at, text) => {
+    const release = holdDetails();
+    await openWithKept(at);
+    await waitFor(() => expect(pin()).toBe('ПИНФЛ: 39999999999999'));
+    expect(screen.getByText('Kept Holder')).toBeTruthy();
+    expect(screen.getByLabelText(`${text}. ${ru.last_known.refreshing}`)).toBeTruthy();
+    expect(screen.queryByTestId('user-info-shimmer')).toBeNull();
+
+    release();
+    await waitFor(() => expect(pin()).toBe('ПИНФЛ: 31234567890123'));
+    expect(screen.getByText('Karimov Aziz')).toBeTruthy();
+    expect(mark()).toBeNull();
+    expect(DialogStack.entries()).toEqual([]);
+    await waitFor(async () => expect(await keptPin()).toBe('31234567890123'));
+  });
+
+  test.each(FAILURES)(
+    '%s keeps the kept details with their time and a retry; the dialog shows once',
+    async (_name, fail, message) => {
+      fail();
+      await openWithKept();
+      await waitFor(() => expect(DialogStack.entries()).toHaveLength(1));
+      expect(screen.getAllByText(message, hidden)).toHaveLength(1);
+      expect(pin()).toBe('ПИНФЛ: 39999999999999');
+      expect(screen.getByText('Обновлено 09:05')).toBeTruthy();
+      expect(errorView()).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: ru.ok }));
+      await waitFor(() => expect(DialogStack.entries()).toEqual([]));
+
+      api.json('GET', '/user-details', 200, { status: 1000, data: DETAILS });
+      fireEvent.press(screen.getByRole('button', { name: ru.last_known.retry }));
+      await waitFor(() => expect(pin()).toBe('ПИНФЛ: 31234567890123'));
+      expect(mark()).toBeNull();
+      expect(await keptPin()).toBe('31234567890123');
+    },
+  );
+
+  test('pull to refresh asks again; a failure keeps the details, marked with their time', async () => {
+    api.json('GET', '/user-details', 200, { status: 1000, data: DETAILS });
+    await openWithKept();
+    await waitFor(() => expect(pin()).toBe('ПИНФЛ: 31234567890123'));
+    answer500();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(DialogStack.entries()).toHaveLength(1));
+    expect(api.server.requestsTo(PATH)).toHaveLength(2);
+    expect(pin()).toBe('ПИНФЛ: 31234567890123');
+    expect(screen.getByText(LOADED_TODAY)).toBeTruthy();
+    expect(retryMark()).toBeTruthy();
+  });
+
+  describe('coming back', () => {
+    const network = (isConnected: boolean) => {
+      const listeners = jest
+        .mocked(NetInfo.addEventListener)
+        .mock.calls.map(([listener]) => listener);
+      act(() => listeners.at(-1)?.({ isConnected } as NetInfoState));
+    };
+    const appState = (state: AppStateStatus) => {
+      const listeners = jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.filter(([type]) => type === 'change')
+        .map(([, listener]) => listener);
+      act(() => listeners.at(-1)?.(state));
+    };
+
+    test('no connection marks the details; its return refreshes them', async () => {
+      api.json('GET', '/user-details', 200, { status: 1000, data: DETAILS });
+      await openWithKept();
+      await waitFor(() => expect(pin()).toBe('ПИНФЛ: 31234567890123'));
+      expect(mark()).toBeNull();
+      network(false);
+      expect(screen.getByText(ru.last_known.offline)).toBeTruthy();
+      expect(screen.getByText(LOADED_TODAY)).toBeTruthy();
+
+      network(true);
+      await waitFor(() => expect(api.server.requestsTo(PATH)).toHaveLength(2));
+      await waitFor(() => expect(mark()).toBeNull());
+      expect(DialogStack.entries()).toEqual([]);
+    });
+
+    test.each([
+      ['the connection', () => (network(false), network(true))],
+      ['the app to the front', () => (appState('background'), appState('active'))],
+    ])('a refresh on return of %s that fails shows the mark and no dialog', async (_n, back) => {
+      api.json('GET', '/user-details', 200, { status: 1000, data: DETAILS });
+      await openWithKept();
+      await waitFor(() => expect(pin()).toBe('ПИНФЛ: 31234567890123'));
+      answer500();
+      back();
+      await waitFor(() => expect(retryMark()).toBeTruthy());
+      expect(api.server.requestsTo(PATH)).toHaveLength(2);
+      expect(DialogStack.entries()).toEqual([]);
+      expect(pin()).toBe('ПИНФЛ: 31234567890123');
+    });
+  });
 });

@@ -1,27 +1,40 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InfoBlocContext } from '@/bloc/info_bloc/info_bloc_context';
-import { GetUserInfo } from '@/bloc/info_bloc/info_event';
+import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
+import { HomeBlocContext } from '@/bloc/home_bloc/home_bloc_context';
+import { GetUserInfo, RefreshUserInfo } from '@/bloc/home_bloc/home_event';
 import {
-  ErrorInfoState,
-  LoadingInfoState,
-  SuccessInfoState,
-  type InfoState,
-} from '@/bloc/info_bloc/info_state';
+  ErrorHomeState,
+  KeptUserState,
+  LoadingUserState,
+  RefreshingUserState,
+  SuccessUserState,
+  type HomeState,
+} from '@/bloc/home_bloc/home_state';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
-import { useBlocState } from '@/bloc/use_bloc_state';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import type { UserDetailModel } from '@/model/api/user/user_detail_model';
+import { HomeRepository } from '@/repository/home/home_repository';
+import { useIsOffline } from '@/service/network_status';
+import { useRefreshOnReturn } from '@/service/use_refresh_on_return';
 import { useSecureScreen } from '@/service/use_secure_screen';
+import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { DateTimeFormatter } from '@/utils/date_time/date_time_formatter';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { ErrorView } from '@/widget/app/error_view';
+import { LastKnownMark } from '@/widget/app/last_known_mark';
 import type { SvgAsset } from '@/widget/app/svg/svg_asset';
 import { ProfileInfoWidget } from '@/widget/info/profile_info_widget';
 import { UserInfoHeaderWidget } from '@/widget/info/user_info_header_widget';
@@ -37,6 +50,11 @@ import FlashIcon from '../../../../../assets/vectors/flash.svg';
 import TabletTextDownIcon from '../../../../../assets/vectors/tablet_text_down.svg';
 import UserSquareIcon from '../../../../../assets/vectors/user_square.svg';
 import WeightIcon from '../../../../../assets/vectors/weight.svg';
+
+type Props = {
+  /** Where the details come from; the screen makes its own by default. */
+  repository?: HomeRepository;
+};
 
 type Card = {
   icon: SvgAsset;
@@ -58,34 +76,90 @@ function tariffText(amount: number): string {
   return space < 0 ? formatted : formatted.substring(0, space);
 }
 
-/** The holder, contract and meter details of the active account. Expects its own `InfoBloc`. */
-export function PersonalInfoScreen() {
+/** The holder, contract and meter details of the active account. */
+export function PersonalInfoScreen({ repository }: Props) {
+  return (
+    <HomeBlocContext.Provider create={() => new HomeBloc(repository ?? new HomeRepository())}>
+      <PersonalInfoView />
+    </HomeBlocContext.Provider>
+  );
+}
+
+// The details shown: kept from before or this visit's answer (`live` while it is the answer
+// with no failure after it), with when they were fetched.
+type Shown = { data: UserDetailModel; fetchedAt: Date; live: boolean };
+
+function PersonalInfoView() {
   useSecureScreen();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useScale();
   const insets = useSafeAreaInsets();
-  const bloc = InfoBlocContext.useBloc();
-  const state = useBlocState(bloc);
-  // None before the first answer: an empty model would show "-" and "0" as the account's details.
-  const [details, setDetails] = useState<UserDetailModel | null>(null);
+  const bloc = HomeBlocContext.useBloc();
+  // None before the first answer or kept details: an empty model would show "-" and "0" as the
+  // account's details.
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [busy, setBusy] = useState<'loading' | 'refreshing' | null>(null);
+  const [failure, setFailure] = useState<ErrorHomeState | null>(null);
+  const offline = useIsOffline();
 
-  useBlocListener(bloc, (next: InfoState) => {
-    if (next instanceof SuccessInfoState) setDetails(next.data);
-    else if (next instanceof ErrorInfoState) void CenterDialog.show(next.message);
+  useBlocListener(bloc, (next: HomeState) => {
+    if (next instanceof LoadingUserState || next instanceof RefreshingUserState) {
+      setBusy(next instanceof LoadingUserState ? 'loading' : 'refreshing');
+      setFailure(null);
+    } else if (next instanceof KeptUserState) {
+      setShown({ data: next.data, fetchedAt: next.fetchedAt, live: false });
+    } else if (next instanceof SuccessUserState) {
+      setShown({ data: next.data, fetchedAt: new Date(), live: true });
+      setBusy(null);
+    } else if (next instanceof ErrorHomeState) {
+      setShown((now) => (now === null ? null : { ...now, live: false }));
+      setBusy(null);
+      setFailure(next);
+      if (!next.quiet) void CenterDialog.show(next.message);
+    }
   });
 
   useEffect(() => {
     bloc.add(new GetUserInfo());
   }, [bloc]);
 
-  const shown = state instanceof SuccessInfoState ? state.data : details;
+  const retry = () => bloc.add(shown === null ? new GetUserInfo() : new RefreshUserInfo());
+  // Nobody asked: a request already on its way is left to land.
+  useRefreshOnReturn(() => {
+    if (busy === null) bloc.add(new RefreshUserInfo(true));
+  });
+
   let body: ReactNode;
-  if (state instanceof LoadingInfoState) {
-    body = <UserInfoShimmer />;
-  } else if (shown !== null) {
-    body = <DetailCards details={shown} />;
-  } else if (state instanceof ErrorInfoState) {
+  if (shown !== null) {
+    body = (
+      <DetailCards
+        details={shown.data}
+        mark={
+          !shown.live || offline ? (
+            <View style={{ marginBottom: s.h(12) }}>
+              <LastKnownMark
+                testID="last-known-mark"
+                fetchedAt={shown.fetchedAt}
+                offline={offline}
+                refreshing={busy !== null}
+                onRetry={failure !== null ? retry : undefined}
+              />
+            </View>
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={busy === 'refreshing'}
+            onRefresh={() => bloc.add(new RefreshUserInfo())}
+            colors={[AppColors.accentBlue]}
+            tintColor={AppColors.accentBlue}
+            progressBackgroundColor={colors.surface}
+          />
+        }
+      />
+    );
+  } else if (failure !== null) {
     body = (
       <ScrollView
         contentContainerStyle={[
@@ -96,13 +170,13 @@ export function PersonalInfoScreen() {
         <ErrorView
           testID="user-info-error"
           icon={UserSquareIcon}
-          message={state.message}
-          onRetry={() => bloc.add(new GetUserInfo())}
+          message={failure.message}
+          onRetry={retry}
         />
       </ScrollView>
     );
   } else {
-    // Before the first request has gone.
+    // Before the first answer, or the kept details, has come.
     body = <UserInfoShimmer />;
   }
 
@@ -114,7 +188,16 @@ export function PersonalInfoScreen() {
   );
 }
 
-function DetailCards({ details }: { details: UserDetailModel }) {
+function DetailCards({
+  details,
+  mark,
+  refreshControl,
+}: {
+  details: UserDetailModel;
+  /** Says the details are the last ones fetched, and when; none while they are this visit's. */
+  mark: ReactNode;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
   const { t } = useTranslation();
   const s = useScale();
   const insets = useSafeAreaInsets();
@@ -186,10 +269,12 @@ function DetailCards({ details }: { details: UserDetailModel }) {
 
   return (
     <View style={[styles.fill, { paddingHorizontal: s.w(16), paddingTop: s.h(16) }]}>
+      {mark}
       <UserInfoHeaderWidget details={details} />
       <ScrollView
         style={[styles.fill, { marginTop: s.h(12) }]}
         contentContainerStyle={{ paddingBottom: insets.bottom + s.h(16) }}
+        refreshControl={refreshControl}
       >
         {cards.map((card, index) => (
           <ProfileInfoWidget key={index} {...card} />

@@ -1,4 +1,6 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { UserProvider } from '@/api/user/user_provider';
 import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
@@ -9,6 +11,7 @@ import { DetailScreen } from '@/ui/main/home/detail/detail_screen';
 import { DialogStack } from '@/utils/tools/dialog_stack';
 
 import ru from '../../../../../assets/i18n/ru.json';
+import { openAccountDatabase } from '../../../../../test/account_database';
 import { DEMO, SandboxSession, type DemoLogin } from '../../../../../test/sandbox_session';
 
 const NBSP = '\u00A0';
@@ -20,7 +23,15 @@ let calls: string[];
 
 // The server's answers as they are, with a note of when each request went and came back.
 class NotingRepository extends HomeRepository {
-  constructor(private readonly beforeDetails: () => Promise<void> = async () => {}) {
+  private answeredConsumer: () => void = () => {};
+  /** Resolves once the first consumer state has come back. */
+  readonly consumerAnswered = new Promise<void>((resolve) => (this.answeredConsumer = resolve));
+
+  constructor(
+    private readonly beforeDetails: (
+      repository: NotingRepository,
+    ) => Promise<void> = async () => {},
+  ) {
     super(new UserProvider(sandbox.apiBase));
   }
 
@@ -28,11 +39,12 @@ class NotingRepository extends HomeRepository {
     calls.push('consumer state asked');
     const answer = await super.getConsumerInfo();
     calls.push('consumer state answered');
+    this.answeredConsumer();
     return answer;
   }
 
   override async getUserInfo() {
-    await this.beforeDetails();
+    await this.beforeDetails(this);
     calls.push('details asked');
     return super.getUserInfo();
   }
@@ -97,14 +109,17 @@ function expectNoCards() {
   expect(screen.queryAllByText(/(^|\s)0(\s|$)/)).toEqual([]);
 }
 
-// The main account's figures after `lastReadingAndPayment`, as the server sends them.
+// The main account's figures after `lastReadingAndPayment`, as the server sends them (not "-",
+// nor the ones kept from before).
 async function expectRealFigures() {
-  await waitFor(() => expect(valueOf('Номер счётчика')).not.toBe('-'));
-  expect(valueOf('Тип счётчика')).not.toBe('-');
-  expect(valueOf('Разрядность счётчика')).toMatch(/^[1-9][0-9]*$/);
-  expect(valueOf('Дата установки счётчика')).toMatch(/^\d\d\.\d\d\.\d{4}$/);
-  expect(valueOf('Показание счётчика')).toBe(`1${NBSP}234,57 кВт·ч`);
-  expect(valueOf('Последний платёж')).toBe(`15${NBSP}000 сум`);
+  await waitFor(() => {
+    expect(valueOf('Номер счётчика')).not.toMatch(/^(-|KEPT-7)$/);
+    expect(valueOf('Тип счётчика')).not.toBe('-');
+    expect(valueOf('Разрядность счётчика')).toMatch(/^[1-9][0-9]*$/);
+    expect(valueOf('Дата установки счётчика')).toMatch(/^\d\d\.\d\d\.\d{4}$/);
+    expect(valueOf('Показание счётчика')).toBe(`1${NBSP}234,57 кВт·ч`);
+    expect(valueOf('Последний платёж')).toBe(`15${NBSP}000 сум`);
+  });
 }
 
 const errorView = () => screen.queryByText(ru.paging.load_failed);
@@ -114,12 +129,14 @@ async function dismissDialog() {
   await waitFor(() => expect(DialogStack.entries()).toEqual([]));
 }
 
-// The first request only: later ones (the retry) reach the server as they are.
-function failingOnce(): () => Promise<void> {
+// The first request of the details only, once the consumer state is in (both go at once):
+// later ones (the retry) reach the server as they are.
+function failingOnce(): (repository: NotingRepository) => Promise<void> {
   let failed = false;
-  return async () => {
+  return async (repository) => {
     if (failed) return;
     failed = true;
+    await repository.consumerAnswered;
     await sandbox.faults({ error500Count: 1 });
   };
 }
@@ -131,10 +148,11 @@ afterEach(async () => {
 });
 
 describe('DetailScreen', () => {
-  test('loads the reading and the payment, then the meter details', async () => {
+  test('asks for the reading and the payment and the meter details at once', async () => {
     await signIn();
     lastReadingAndPayment();
-    await showDetail();
+    // The reading is held back: the details do not wait for it.
+    await showDetail({ delayMs: 200, delayCount: 1 });
     await waitFor(() => expect(valueOf('Номер счётчика')).not.toBe('-'));
     expect(screen.getByText('Информация о лицевом счёте')).toBeTruthy();
     expect(valueOf('Тип счётчика')).not.toBe('-');
@@ -145,7 +163,7 @@ describe('DetailScreen', () => {
     expect(valueOf('Последний платёж')).toBe(`15${NBSP}000 сум`);
     expect(valueOf('Дата последнего платежа')).toBe('20.04.2024');
     expect(screen.getByText('Состояние счётчика')).toBeTruthy();
-    expect(calls).toEqual(['consumer state asked', 'consumer state answered', 'details asked']);
+    expect(calls).toEqual(['consumer state asked', 'details asked', 'consumer state answered']);
     expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(1);
     expect(await sandbox.requestsTo(USER_DETAILS)).toBe(1);
   });
@@ -159,7 +177,13 @@ describe('DetailScreen', () => {
   });
 
   test.each([
-    ['the consumer state', { error500Count: 1 }, () => new NotingRepository(), [2, 1]],
+    // The details wait for the reading, so that the fault is the reading's.
+    [
+      'the consumer state',
+      { error500Count: 1 },
+      () => new NotingRepository((repository) => repository.consumerAnswered),
+      [2, 1],
+    ],
     // The reading came, the details did not: a half-filled grid would show made-up cards.
     ['the details', undefined, () => new NotingRepository(failingOnce()), [1, 2]],
   ])(
@@ -186,6 +210,33 @@ describe('DetailScreen', () => {
       expect(await sandbox.requestsTo(USER_DETAILS)).toBe(detailsAsked);
     },
   );
+
+  test('the details failing while the reading is on its way show the error view at once', async () => {
+    await signIn();
+    lastReadingAndPayment();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const repository = new NotingRepository();
+    const ask = repository.getConsumerInfo.bind(repository);
+    jest.spyOn(repository, 'getConsumerInfo').mockImplementationOnce(async () => {
+      await held;
+      return ask();
+    });
+    // The reading is held before it is sent: the fault is the details'.
+    await showDetail({ error500Count: 1 }, repository);
+    expect(await screen.findByText(ru.paging.load_failed)).toBeTruthy();
+    expect(screen.queryByTestId('detail-shimmer')).toBeNull();
+    expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(0);
+    expectNoCards();
+
+    release();
+    await waitFor(async () => expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(1));
+    await dismissDialog();
+    fireEvent.press(screen.getByRole('button', { name: ru.paging.retry }));
+    await expectRealFigures();
+    expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(1);
+    expect(await sandbox.requestsTo(USER_DETAILS)).toBe(2);
+  });
 
   test('a failure after the figures came keeps them, with the dialog', async () => {
     const add = jest.spyOn(HomeBloc.prototype, 'add');
@@ -224,5 +275,216 @@ describe('DetailScreen', () => {
     expect(screen.getByTestId('detail-shimmer')).toBeTruthy();
     expect(await screen.findByText('Номер счётчика')).toBeTruthy();
     expect(screen.queryByTestId('detail-shimmer')).toBeNull();
+  });
+});
+
+describe('DetailScreen with what was kept from before', () => {
+  // Kept from earlier visits; the sandbox now sends 1 234,57 kWh, 15 000 soʻm and its own meter.
+  const KEPT_CONSUMER = {
+    status: 1000,
+    data: {
+      lastCrawlReading: 7_654_321,
+      lastCrawlDate: '2024-02-01T00:00:00',
+      lastPayment: 2_000_000,
+      lastPaymentDate: '2024-01-15T00:00:00',
+      meterState: 'Работает',
+    },
+  };
+  const KEPT_DETAILS = {
+    status: 1000,
+    data: { meterNumber: 'KEPT-7', meterType: 'СЕ-101', meterCapacity: 6, meterState: 'Работает' },
+  };
+  const today = (hours: number, minutes: number) => {
+    const at = new Date();
+    at.setHours(hours, minutes, 0, 0);
+    return at;
+  };
+  const LOADED_TODAY = /^Обновлено \d\d:\d\d$/;
+  const mark = () => screen.queryByTestId('last-known-mark');
+  const retryMark = () => screen.queryByRole('button', { name: ru.last_known.retry });
+  let accounts: Awaited<ReturnType<typeof openAccountDatabase>>;
+  const keptData = async (key: 'consumer' | 'user_details') =>
+    ((await accounts.helper.keptAnswer(DEMO.main.login, key))?.body as { data?: object })?.data;
+
+  async function keep(consumerAt: Date | null, detailsAt: Date | null) {
+    await signIn();
+    lastReadingAndPayment();
+    accounts = await openAccountDatabase([DEMO.main.login]);
+    if (consumerAt) {
+      await accounts.helper.keepAnswer(DEMO.main.login, 'consumer', KEPT_CONSUMER, consumerAt);
+    }
+    if (detailsAt) {
+      await accounts.helper.keepAnswer(DEMO.main.login, 'user_details', KEPT_DETAILS, detailsAt);
+    }
+  }
+
+  async function expectKeptFigures() {
+    await waitFor(() => expect(valueOf('Номер счётчика')).toBe('KEPT-7'));
+    expect(valueOf('Тип счётчика')).toBe('СЕ-101');
+    expect(valueOf('Показание счётчика')).toBe(`7${NBSP}654,32 кВт·ч`);
+    expect(valueOf('Последний платёж')).toBe(`20${NBSP}000 сум`);
+    expect(valueOf('Дата последнего платежа')).toBe('15.01.2024');
+  }
+
+  afterEach(async () => {
+    await accounts.close();
+  });
+
+  test.each([
+    ['the reading older', new Date(2025, 2, 4, 14, 32), today(9, 5), 'Обновлено 04.03.2025, 14:32'],
+    ['the details older', today(9, 5), today(8, 40), 'Обновлено 08:40'],
+  ])(
+    'both kept show at once, %s giving the time; the answers replace them and are kept',
+    async (_name, consumerAt, detailsAt, text) => {
+      await keep(consumerAt, detailsAt);
+      await showDetail({ delayMs: 500, delayCount: 2 });
+
+      await expectKeptFigures();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByLabelText(`${text}. ${ru.last_known.refreshing}`)).toBeTruthy();
+      expect(screen.queryByTestId('detail-shimmer')).toBeNull();
+
+      await expectRealFigures();
+      expect(mark()).toBeNull();
+      expect(DialogStack.entries()).toEqual([]);
+      await waitFor(async () =>
+        expect(await keptData('consumer')).toMatchObject({ lastCrawlReading: 1_234_567 }),
+      );
+      expect(await keptData('user_details')).not.toMatchObject({ meterNumber: 'KEPT-7' });
+    },
+  );
+
+  test('one read kept: the grid waits for the other, then shows marked with the kept time', async () => {
+    await keep(today(9, 5), null);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const repository = new NotingRepository();
+    const ask = repository.getConsumerInfo.bind(repository);
+    jest.spyOn(repository, 'getConsumerInfo').mockImplementationOnce(async () => {
+      await held;
+      return ask();
+    });
+    await showDetail({ delayMs: 300, delayCount: 1 }, repository);
+    // The kept reading alone draws no grid.
+    await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(1));
+    expect(screen.getByTestId('detail-shimmer')).toBeTruthy();
+    expectNoCards();
+
+    // The live details beside the kept reading: the mark gives the reading's time.
+    await waitFor(() => expect(valueOf('Показание счётчика')).toBe(`7${NBSP}654,32 кВт·ч`));
+    expect(valueOf('Номер счётчика')).not.toBe('KEPT-7');
+    expect(screen.getByText('Обновлено 09:05')).toBeTruthy();
+
+    release();
+    await expectRealFigures();
+    await waitFor(() => expect(mark()).toBeNull());
+  });
+
+  test.each([
+    ['a 500', { error500Count: 2 }, `${ru.server_error_title}\n500`],
+    ['a dropped connection', { dropCount: 2 }, ru.network_error],
+  ])(
+    '%s on both keeps the kept grid with its time and a retry; one dialog',
+    async (_name, fault, message) => {
+      await keep(today(9, 5), today(8, 40));
+      await showDetail(fault);
+      await waitFor(() => expect(retryMark()).toBeTruthy());
+      await waitFor(() => expect(DialogStack.entries()).toHaveLength(1));
+      expect(screen.getByText(message)).toBeTruthy();
+      await expectKeptFigures();
+      expect(screen.getByText('Обновлено 08:40')).toBeTruthy();
+      expect(errorView()).toBeNull();
+      await dismissDialog();
+
+      fireEvent.press(retryMark()!);
+      await expectRealFigures();
+      await waitFor(() => expect(mark()).toBeNull());
+      expect(DialogStack.entries()).toEqual([]);
+      expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(2);
+      expect(await sandbox.requestsTo(USER_DETAILS)).toBe(2);
+    },
+  );
+
+  test('a failure of the read that has nothing kept shows the error view, once', async () => {
+    await keep(today(9, 5), null);
+    await showDetail({ dropCount: 2 });
+    expect(await screen.findByText(ru.paging.load_failed)).toBeTruthy();
+    await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(1));
+    expect(DialogStack.entries()).toHaveLength(1);
+    expectNoCards();
+    await dismissDialog();
+
+    fireEvent.press(screen.getByRole('button', { name: ru.paging.retry }));
+    await expectRealFigures();
+    expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(2);
+    expect(await sandbox.requestsTo(USER_DETAILS)).toBe(2);
+  });
+
+  test('pull to refresh asks both again; a failure keeps the figures, marked with their time', async () => {
+    await keep(today(9, 5), today(8, 40));
+    await showDetail();
+    await expectRealFigures();
+    await waitFor(() => expect(mark()).toBeNull());
+    const before = TITLES.map(valueOf);
+
+    await sandbox.faults({ error500Count: 1 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(DialogStack.entries()).toHaveLength(1));
+    await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(2));
+    expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(2);
+    expect(TITLES.map(valueOf)).toEqual(before);
+    // Today's time alone: the figures came in this visit.
+    expect(screen.getByText(LOADED_TODAY)).toBeTruthy();
+    expect(retryMark()).toBeTruthy();
+  });
+
+  describe('coming back', () => {
+    // The library's mock hands out no state by itself: the test says what the platform says.
+    const network = (isConnected: boolean) => {
+      const listeners = jest
+        .mocked(NetInfo.addEventListener)
+        .mock.calls.map(([listener]) => listener);
+      act(() => listeners.at(-1)?.({ isConnected } as NetInfoState));
+    };
+    const appState = (state: AppStateStatus) => {
+      const listeners = jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.filter(([type]) => type === 'change')
+        .map(([, listener]) => listener);
+      act(() => listeners.at(-1)?.(state));
+    };
+
+    test('no connection marks the figures; its return refreshes both reads', async () => {
+      await keep(today(9, 5), today(8, 40));
+      await showDetail();
+      await expectRealFigures();
+      await waitFor(() => expect(mark()).toBeNull());
+      network(false);
+      expect(screen.getByText(ru.last_known.offline)).toBeTruthy();
+      expect(screen.getByText(LOADED_TODAY)).toBeTruthy();
+
+      network(true);
+      await waitFor(async () => expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(2));
+      await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(2));
+      await waitFor(() => expect(mark()).toBeNull());
+      expect(DialogStack.entries()).toEqual([]);
+    });
+
+    test.each([
+      ['the connection', () => (network(false), network(true))],
+      ['the app to the front', () => (appState('background'), appState('active'))],
+    ])('a refresh on return of %s that fails shows the mark and no dialog', async (_n, back) => {
+      await keep(today(9, 5), today(8, 40));
+      await showDetail();
+      await expectRealFigures();
+      const before = TITLES.map(valueOf);
+      await sandbox.faults({ error500Count: 2 });
+      back();
+      await waitFor(() => expect(retryMark()).toBeTruthy());
+      await waitFor(async () => expect(await sandbox.requestsTo(USER_DETAILS)).toBe(2));
+      expect(await sandbox.requestsTo(CONSUMER_STATE)).toBe(2);
+      expect(DialogStack.entries()).toEqual([]);
+      expect(TITLES.map(valueOf)).toEqual(before);
+    });
   });
 });
