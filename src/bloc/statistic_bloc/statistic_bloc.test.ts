@@ -4,12 +4,14 @@ import {
   ChangeInfoEvent,
   ChangeKvSumEvent,
   GetUserStatisticEvent,
+  RefreshUserStatisticEvent,
 } from '@/bloc/statistic_bloc/statistic_event';
 import {
   ChangeInfoState,
   ChangeKvSumIndexState,
   ErrorUserStatisticState,
   LoadingUserStatisticState,
+  RefreshingUserStatisticState,
   SuccessUserStatisticDayEcoState,
   SuccessUserStatisticDayState,
   SuccessUserStatisticMonthEcoState,
@@ -17,20 +19,29 @@ import {
   UnAuthenticated,
   type StatisticState,
 } from '@/bloc/statistic_bloc/statistic_state';
-import { EnergyType, Period, StatisticSelection } from '@/bloc/statistic_bloc/statistic_selection';
+import {
+  EnergyType,
+  Period,
+  StatisticSelection,
+  statisticReadKey,
+} from '@/bloc/statistic_bloc/statistic_selection';
+import type { DatabaseHelper } from '@/database/database_helper';
 import { i18n, initI18n } from '@/init/i18n';
+import { LoginData } from '@/model/api/login_model';
 import { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
 import { HttpResult } from '@/model/http_result';
 import { StatisticRepository } from '@/repository/statistic/statistic_repository';
+import { Session } from '@/service/session';
 
+import { openAccountDatabase } from '../../../test/account_database';
 import { blocTest } from '../../../test/bloc_test';
 import { fixClock } from '../../../test/fixed_clock';
-import { DEMO, SandboxSession } from '../../../test/sandbox_session';
+import { DEMO, SandboxSession, seedSession } from '../../../test/sandbox_session';
 
 const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
 const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
 
-const kinds = (states: StatisticState[]) => states.map((state) => state.constructor.name);
+const kinds = (states: readonly StatisticState[]) => states.map((state) => state.constructor.name);
 const now = new Date();
 const thisYear = now.getFullYear();
 const daysNow = new Date(thisYear, now.getMonth() + 1, 0).getDate();
@@ -430,4 +441,359 @@ describe('StatisticBloc places an answer by its own period', () => {
       bloc.close();
     },
   );
+});
+
+describe('StatisticBloc with the answers kept from before', () => {
+  let box: SandboxSession;
+  let accounts: Awaited<ReturnType<typeof openAccountDatabase>>;
+  let db: DatabaseHelper;
+  const SOLAR = DEMO.solar.login;
+  const KEPT_AT = new Date(2025, 2, 4, 14, 32);
+  const SERVER_ERROR = 'Ошибка сервера. Код ошибки:\n500';
+  const month = now.getMonth() + 1;
+  const iso = (year: number, m: number, day: number) =>
+    `${year}-${String(m).padStart(2, '0')}-${String(day).padStart(2, '0')}T00:00:00`;
+  const newBloc = () =>
+    new StatisticBloc(new StatisticRepository(new StatisticProvider(box.apiBase)));
+
+  // Each read's kept body carries one figure, so a test sees whose answer was drawn.
+  const monthOf = (year: number, kwh: number) => ({
+    period: iso(year, 3, 1),
+    totalCalcKwh: kwh,
+    kwh,
+    tarifsAndConsumedKwh: `450*${kwh}`,
+  });
+  const reads = [
+    {
+      name: 'the tariff months',
+      kind: SuccessUserStatisticMonthState,
+      selection: new StatisticSelection(new Date(thisYear, 0, 1), Period.month, 0),
+      body: (kwh: number) => ({ status: 1000, hasMinus: true, data: [monthOf(thisYear, kwh)] }),
+      figure: (state: StatisticState) => (state as SuccessUserStatisticMonthState).list[2]?.kwh,
+    },
+    {
+      name: 'the solar months',
+      kind: SuccessUserStatisticMonthEcoState,
+      selection: new StatisticSelection(new Date(thisYear, 0, 1), Period.month, 1),
+      body: (kwh: number) => ({
+        status: 1000,
+        data: { dailyEcoKwhByYear: [monthOf(thisYear, kwh)] },
+      }),
+      figure: (state: StatisticState) =>
+        (state as SuccessUserStatisticMonthEcoState).data.dailyEcoKwhByYear[2]?.kwh,
+    },
+    {
+      name: 'the tariff days',
+      kind: SuccessUserStatisticDayState,
+      selection: new StatisticSelection(now, Period.day, 0),
+      body: (kwh: number) => ({
+        status: 1000,
+        data: { dayValue: [{ date: iso(thisYear, month, 1), value: kwh, summa: 1 }] },
+      }),
+      figure: (state: StatisticState) =>
+        (state as SuccessUserStatisticDayState).data.dayValue[0]?.value,
+    },
+    {
+      name: 'the solar days',
+      kind: SuccessUserStatisticDayEcoState,
+      selection: new StatisticSelection(now, Period.day, 1),
+      body: (kwh: number) => ({
+        status: 1000,
+        data: {
+          dailyEcoKwhByYear: [
+            { period: iso(thisYear, month, 1), kwh, ecoKwh: 1, tariffAndSpendedKwhs: null },
+          ],
+        },
+      }),
+      figure: (state: StatisticState) =>
+        (state as SuccessUserStatisticDayEcoState).data.dailyEcoKwhByYear[0]?.kwh,
+    },
+  ];
+  const lastYearMonths = new StatisticSelection(new Date(thisYear - 1, 0, 1), Period.month, 0);
+  const ask = (bloc: StatisticBloc, { date, period, energyType }: StatisticSelection) =>
+    bloc.add(new GetUserStatisticEvent(date, period, energyType));
+
+  // Every read has an answer kept, each its own figure; last year's months too.
+  async function keepAll(): Promise<void> {
+    for (const [k, read] of reads.entries()) {
+      await db.keepAnswer(SOLAR, statisticReadKey(read.selection), read.body(k + 1), KEPT_AT);
+    }
+    await db.keepAnswer(SOLAR, statisticReadKey(lastYearMonths), reads[0]!.body(99), KEPT_AT);
+  }
+
+  beforeEach(async () => {
+    box = await SandboxSession.start({ account: DEMO.solar });
+    accounts = await openAccountDatabase([SOLAR, DEMO.main.login]);
+    db = accounts.helper;
+  });
+  afterEach(async () => {
+    await accounts.close();
+    await box.close();
+  });
+
+  test('each read has a key of its own, its year in it', () => {
+    expect(reads.map((read) => statisticReadKey(read.selection))).toEqual([
+      `statistics:months:${thisYear}`,
+      `statistics:solar:${thisYear}`,
+      'statistics:days',
+      'statistics:solar_days',
+    ]);
+    expect(statisticReadKey(lastYearMonths)).toBe(`statistics:months:${thisYear - 1}`);
+    // The days have no parameter: any date asks the same.
+    expect(statisticReadKey(new StatisticSelection(new Date(2022, 1, 1), Period.day, 1))).toBe(
+      'statistics:solar_days',
+    );
+  });
+
+  describe.each(reads.map((read, k) => [read.name, read, k + 1] as const))(
+    '%s',
+    (_name, read, figure) => {
+      const key = statisticReadKey(read.selection);
+
+      test('the kept answer of this read comes first, then the answer, kept in its place', async () => {
+        await keepAll();
+        const bloc = newBloc();
+        const states: StatisticState[] = [];
+        bloc.subscribe((state) => states.push(state));
+        const before = Date.now();
+        ask(bloc, read.selection);
+        await bloc.settled();
+        bloc.close();
+
+        expect(states.map((state) => state.constructor)).toEqual([
+          LoadingUserStatisticState,
+          read.kind,
+          read.kind,
+        ]);
+        const [, kept, live] = states as [
+          unknown,
+          { keptAt: Date | null },
+          { keptAt: Date | null },
+        ];
+        expect(kept.keptAt).toEqual(KEPT_AT);
+        expect(read.figure(states[1]!)).toBe(figure);
+        expect(live.keptAt).toBeNull();
+        expect(read.figure(states[2]!)).not.toBe(figure);
+        const entry = await db.keptAnswer(SOLAR, key);
+        expect(entry?.fetchedAt.getTime()).toBeGreaterThanOrEqual(before);
+        expect(entry?.body).not.toEqual(read.body(figure));
+        // The other reads' answers stay as they were; the other account has none.
+        for (const other of reads.filter((r) => r !== read)) {
+          expect(
+            (await db.keptAnswer(SOLAR, statisticReadKey(other.selection)))?.fetchedAt,
+          ).toEqual(KEPT_AT);
+        }
+        expect(await db.keptAnswer(DEMO.main.login, key)).toBeNull();
+      });
+
+      test('a failure keeps the kept answer on screen: it counts as loaded', async () => {
+        await keepAll();
+        await box.faults({ error500Count: 1 });
+        const bloc = newBloc();
+        const states: StatisticState[] = [];
+        bloc.subscribe((state) => states.push(state));
+        ask(bloc, read.selection);
+        await bloc.settled();
+        bloc.close();
+
+        expect(states).toHaveLength(3);
+        expect(read.figure(states[1]!)).toBe(figure);
+        const failure = states[2] as ErrorUserStatisticState;
+        expect(failure).toEqual(
+          new ErrorUserStatisticState(SERVER_ERROR, 500, expect.anything() as never, true),
+        );
+        expect(statisticReadKey(failure.loaded!)).toBe(key);
+        expect(await db.keptAnswer(SOLAR, key)).toEqual(
+          expect.objectContaining({ body: read.body(figure), fetchedAt: KEPT_AT }),
+        );
+      });
+    },
+  );
+
+  const months = reads[0]!.selection;
+  const days = reads[2]!.selection;
+  test.each([
+    ['with an answer kept stays on it, marked as its own', true, days, true],
+    ['with nothing kept goes back to the months that loaded', false, months, false],
+  ])('a switch to the days that fails %s', async (_name, keptDays, backTo, ofLoaded) => {
+    if (keptDays) await db.keepAnswer(SOLAR, statisticReadKey(days), reads[2]!.body(7), KEPT_AT);
+    const bloc = newBloc();
+    const states: StatisticState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    ask(bloc, months);
+    await bloc.settled();
+    await box.faults({ error500Count: 1 });
+    ask(bloc, days);
+    await bloc.settled();
+    bloc.close();
+
+    const failure = states.at(-1) as ErrorUserStatisticState;
+    expect(failure).toBeInstanceOf(ErrorUserStatisticState);
+    expect(failure.loaded?.period).toBe(backTo.period);
+    expect(failure.ofLoaded).toBe(ofLoaded);
+    expect(states.filter((state) => state instanceof SuccessUserStatisticDayState)).toHaveLength(
+      keptDays ? 1 : 0,
+    );
+  });
+
+  test('an answer that lands after a switch is neither drawn nor kept, for either account', async () => {
+    await box.faults({ delayMs: 300, delayCount: 1 });
+    const bloc = newBloc();
+    const states: StatisticState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    ask(bloc, months);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const main = await box.client.login(DEMO.main.login, DEMO.main.password);
+    await Session.activate(new LoginData(main));
+    await bloc.settled();
+    bloc.close();
+    expect(kinds(states)).toEqual(['LoadingUserStatisticState']);
+    for (const account of [SOLAR, DEMO.main.login]) {
+      expect(await db.keptAnswer(account, statisticReadKey(months))).toBeNull();
+    }
+  });
+
+  describe('a refresh', () => {
+    const requests = async () => (await box.requests(MONTHLY)).length;
+    const refresh = (
+      bloc: StatisticBloc,
+      { date, period, energyType }: StatisticSelection,
+      quiet = false,
+    ) => bloc.add(new RefreshUserStatisticEvent(date, period, energyType, quiet));
+
+    blocTest('shows no kept answer: what is drawn stays until the answer', {
+      build: newBloc,
+      act: async (bloc) => {
+        await keepAll();
+        refresh(bloc, days);
+      },
+      check: (states) => {
+        expect(states[0]).toEqual(new RefreshingUserStatisticState(Period.day, false));
+        expect(kinds(states)).toEqual([
+          'RefreshingUserStatisticState',
+          'SuccessUserStatisticDayState',
+        ]);
+        expect((states[1] as SuccessUserStatisticDayState).keptAt).toBeNull();
+      },
+    });
+
+    test.each([
+      ['asked for', false],
+      ['nobody asked for', true],
+    ])(
+      '%s that fails says whether it was quiet and that it was the read drawn',
+      async (_name, quiet) => {
+        const bloc = newBloc();
+        const states: StatisticState[] = [];
+        bloc.subscribe((state) => states.push(state));
+        ask(bloc, months);
+        await bloc.settled();
+        await box.faults({ error500Count: 1 });
+        refresh(bloc, months, quiet);
+        await bloc.settled();
+        bloc.close();
+        expect(states.slice(-2)).toEqual([
+          new RefreshingUserStatisticState(Period.month, quiet),
+          new ErrorUserStatisticState(SERVER_ERROR, 500, expect.anything() as never, true, quiet),
+        ]);
+      },
+    );
+
+    test.each([
+      ['nobody asked for gives way to the read on its way', true, 1],
+      ['asked for sends its own request', false, 2],
+    ])('%s', async (_name, quiet, count) => {
+      await box.faults({ delayMs: 200, delayCount: 1 });
+      const bloc = newBloc();
+      const states: StatisticState[] = [];
+      bloc.subscribe((state) => states.push(state));
+      ask(bloc, months);
+      refresh(bloc, months, quiet);
+      await bloc.settled();
+      bloc.close();
+      expect(await requests()).toBe(count);
+      expect(states.at(-1)).toBeInstanceOf(SuccessUserStatisticMonthState);
+      expect(
+        states.filter((state) => state instanceof SuccessUserStatisticMonthState),
+      ).toHaveLength(1);
+    });
+  });
+});
+
+describe('StatisticBloc places a kept daily answer by its own period', () => {
+  // Kept a moment before midnight on the last day of 2025; the tab opens after it, offline.
+  const keptAt = new Date(2025, 11, 31, 23, 59, 50);
+  const opened = new Date(2026, 0, 1, 0, 0, 5);
+  const iso = (day: number) => `2025-12-${String(day).padStart(2, '0')}T00:00:00`;
+  let accounts: Awaited<ReturnType<typeof openAccountDatabase>>;
+
+  beforeEach(async () => {
+    const login = DEMO.main.login;
+    await seedSession({
+      access_token: 'a',
+      coato_code: login.slice(0, 5),
+      personal_account: login.slice(5),
+      language: 'ru',
+    });
+    accounts = await openAccountDatabase([DEMO.main.login]);
+    fixClock(opened);
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await accounts.close();
+  });
+
+  test.each<[string, number, unknown, Record<number, number>]>([
+    [
+      'the tariff days of December',
+      EnergyType.electricity,
+      { dayValue: [1, 31].map((d) => ({ date: iso(d), value: d * 100, summa: 1 })) },
+      { 1: 100, 31: 3100 },
+    ],
+    [
+      'the solar days of December',
+      EnergyType.battery,
+      {
+        dailyEcoKwhByYear: [1, 31].map((d) => ({
+          period: iso(d),
+          kwh: d * 100,
+          ecoKwh: d,
+          tariffAndSpendedKwhs: null,
+        })),
+      },
+      { 1: 100, 31: 3100 },
+    ],
+    // Nothing in it says which month: it was fetched in December.
+    ['an answer that dates nothing', EnergyType.battery, {}, {}],
+  ])('%s: drawn as December, not the month it is opened in', async (_name, type, data, values) => {
+    const selection = new StatisticSelection(opened, Period.day, type);
+    await accounts.helper.keepAnswer(
+      DEMO.main.login,
+      statisticReadKey(selection),
+      { status: 1000, data },
+      keptAt,
+    );
+    const bloc = new StatisticBloc(answering(new HttpResult(false, -2)));
+    const states: StatisticState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new GetUserStatisticEvent(opened, Period.day, type));
+    await bloc.settled();
+    bloc.close();
+
+    expect(kinds(states)).toEqual([
+      'LoadingUserStatisticState',
+      type === EnergyType.battery
+        ? 'SuccessUserStatisticDayEcoState'
+        : 'SuccessUserStatisticDayState',
+      'ErrorUserStatisticState',
+    ]);
+    const kept = states[1] as SuccessUserStatisticDayState | SuccessUserStatisticDayEcoState;
+    expect(kept.month).toEqual(new Date(2025, 11, 1));
+    expect(kept.keptAt).toEqual(keptAt);
+    const drawn =
+      kept instanceof SuccessUserStatisticDayState
+        ? kept.data.dayValue.map((d) => [d.date.getMonth(), d.day, d.value])
+        : kept.data.dailyEcoKwhByYear.map((d) => [d.period.getMonth(), d.day, d.kwh]);
+    expect(drawn).toEqual(Array.from({ length: 31 }, (_, i) => [11, i + 1, values[i + 1] ?? 0]));
+  });
 });

@@ -1,23 +1,28 @@
-import { isStale, readEnvelope, type Reader } from '@/bloc/answer/answer';
+import { isStale, type Reader } from '@/bloc/answer/answer';
+import { readLastKnown } from '@/bloc/answer/last_known_read';
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import { StatisticChart } from '@/bloc/statistic_bloc/statistic_chart';
 import {
   ChangeInfoEvent,
   ChangeKvSumEvent,
   GetUserStatisticEvent,
+  RefreshUserStatisticEvent,
   type StatisticEvent,
 } from '@/bloc/statistic_bloc/statistic_event';
 import {
   clampStatisticYear,
   EnergyType,
   Period,
+  sameStatisticRead,
   StatisticSelection,
+  statisticReadKey,
 } from '@/bloc/statistic_bloc/statistic_selection';
 import {
   ChangeInfoState,
   ChangeKvSumIndexState,
   ErrorUserStatisticState,
   LoadingUserStatisticState,
+  RefreshingUserStatisticState,
   SuccessUserStatisticDayEcoState,
   SuccessUserStatisticDayState,
   SuccessUserStatisticMonthEcoState,
@@ -27,33 +32,52 @@ import {
 } from '@/bloc/statistic_bloc/statistic_state';
 import { valueEquals } from '@/bloc/value_equals';
 import type { HttpResult } from '@/model/http_result';
+import { LastKnownRepository } from '@/repository/last_known/last_known_repository';
 import type { StatisticRepository } from '@/repository/statistic/statistic_repository';
+
+/** One of the four reads: its request, the reader of its answer and the state it draws. */
+interface StatisticRead<T> {
+  readonly request: () => Promise<HttpResult>;
+  readonly reader: Reader<T>;
+  /**
+   * The state of an answer; `placedBy` places one that dates none of its days (when it was
+   * asked, or fetched for a kept one), `keptAt` is null for the server's answer to this read.
+   */
+  readonly state: (model: T, placedBy: Date, keptAt: Date | null) => StatisticState;
+}
+
+type Envelope = { readonly status: number; readonly message: string };
 
 /** The statistics tab: one read per selection, completed into whole calendar series. */
 export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
   // Only the answer to the latest read is drawn: an earlier one arriving last would show a chart
   // the toggles no longer describe.
   private latestRead = 0;
-  // The selection whose answer the cards draw; a failed read goes back to it.
+  // The latest read has not answered yet.
+  private reading = false;
+  // The selection whose answer the cards draw (the server's or the kept one); a failed read
+  // goes back to it.
   private loaded: StatisticSelection | null = null;
 
-  constructor(private readonly repository: StatisticRepository) {
+  constructor(
+    private readonly repository: StatisticRepository,
+    /** The answers kept from before, and the requests for them. */
+    private readonly lastKnown: LastKnownRepository = new LastKnownRepository(),
+  ) {
     super(new UnAuthenticated());
 
     this.on(GetUserStatisticEvent, async (event, emit) => {
-      const read = ++this.latestRead;
-      const sent = new Date();
-      const asked = new StatisticSelection(
-        clampStatisticYear(event.date, sent),
-        event.period,
-        event.energyType,
-      );
+      const asked = selectionOf(event);
       emit(new LoadingUserStatisticState(asked.date, asked.period, asked.energyType));
-      const state = await this._read(asked, sent);
-      // A newer read is on its way, or the answer belongs to an account no longer active.
-      if (read !== this.latestRead || state === null) return;
-      if (!(state instanceof ErrorUserStatisticState)) this.loaded = asked;
-      this._emitResult(emit, state);
+      await this._read(emit, asked, true, false);
+    });
+
+    this.on(RefreshUserStatisticEvent, async (event, emit) => {
+      // The read on its way answers for it.
+      if (event.quiet && this.reading) return;
+      const asked = selectionOf(event);
+      emit(new RefreshingUserStatisticState(asked.period, event.quiet));
+      await this._read(emit, asked, false, event.quiet);
     });
 
     this.on(ChangeInfoEvent, (event, emit) => {
@@ -72,88 +96,132 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
     });
   }
 
-  // `sent` places an answer that dates none of its days.
-  private async _read(
-    { date, period, energyType }: StatisticSelection,
-    sent: Date,
-  ): Promise<StatisticState | null> {
+  private _read(
+    emit: Emitter<StatisticState>,
+    asked: StatisticSelection,
+    withKept: boolean,
+    quiet: boolean,
+  ): Promise<void> {
+    const { date, period, energyType } = asked;
     const battery = energyType === EnergyType.battery;
+    const run = <T extends Envelope>(read: StatisticRead<T>) =>
+      this._run(emit, asked, read, withKept, quiet);
     if (period === Period.day) {
       if (battery) {
-        return this._answer(
-          this.repository.getUserStatisticEcoDay(),
-          (d) => d.statisticDayEcoModel,
-          ({ data }) => {
+        return run({
+          request: () => this.repository.getUserStatisticEcoDay(),
+          reader: (d) => d.statisticDayEcoModel,
+          state: ({ data }, placedBy, keptAt) => {
             const days = data.dailyEcoKwhByYear;
             const month = StatisticChart.monthOf(
               [],
               days.map((day) => day.period),
-              sent,
+              placedBy,
             );
             return new SuccessUserStatisticDayEcoState(
               data.copyWith(StatisticChart.addDaysEco(days, month)),
               energyType,
               month,
+              keptAt,
             );
           },
-        );
+        });
       }
-      return this._answer(
-        this.repository.getUserStatisticDay(),
-        (d) => d.statisticDayModel,
-        ({ data }) => {
+      return run({
+        request: () => this.repository.getUserStatisticDay(),
+        reader: (d) => d.statisticDayModel,
+        state: ({ data }, placedBy, keptAt) => {
           const month = StatisticChart.monthOf(
             data.monthlyTariffAndSpendedKwh.map((step) => step.period),
             data.dayValue.map((day) => day.date),
-            sent,
+            placedBy,
           );
           return new SuccessUserStatisticDayState(
             data.copyWith(StatisticChart.addDays(data.dayValue, month)),
             energyType,
             month,
+            keptAt,
           );
         },
-      );
+      });
     }
     const year = date.getFullYear();
-    if (period === Period.month && battery) {
-      return this._answer(
-        this.repository.getUserStatisticEcoMonth(year),
-        (d) => d.statisticMonthEcoModel,
-        ({ data }) =>
+    if (battery) {
+      return run({
+        request: () => this.repository.getUserStatisticEcoMonth(year),
+        reader: (d) => d.statisticMonthEcoModel,
+        state: ({ data }, _placedBy, keptAt) =>
           new SuccessUserStatisticMonthEcoState(
             data.copyWith(StatisticChart.addMonth(data.dailyEcoKwhByYear, date)),
             StatisticChart.monthsOfYear(data.dailyEcoKwhByYear, date).at(-1) ?? null,
             energyType,
             year,
+            keptAt,
           ),
-      );
+      });
     }
-    return this._answer(
-      this.repository.getUserStatisticMonth(year),
-      (d) => d.statisticMonthModel,
-      (model) =>
+    return run({
+      request: () => this.repository.getUserStatisticMonth(year),
+      reader: (d) => d.statisticMonthModel,
+      state: (model, _placedBy, keptAt) =>
         new SuccessUserStatisticMonthState(
           StatisticChart.addMonth(model.data, date),
           StatisticChart.monthsOfYear(model.data, date).at(-1) ?? null,
           energyType,
           model.hasMinus,
           year,
+          keptAt,
         ),
-    );
+    });
   }
 
-  // Null for an answer of an account that is no longer the active one: nobody is to see it.
-  private async _answer<T extends { status: number; message: string }>(
-    request: Promise<HttpResult>,
-    reader: Reader<T>,
-    success: (model: T) => StatisticState,
-  ): Promise<StatisticState | null> {
-    const answer = await readEnvelope(request, reader);
-    if (isStale(answer)) return null;
-    return answer.ok
-      ? success(answer.value)
-      : new ErrorUserStatisticState(answer.message, answer.status, this.loaded);
+  // Asks the server (and, `withKept`, the kept answer beside it); draws what belongs to the
+  // latest read of the active account, and keeps a good answer for the account it was asked for.
+  private async _run<T extends Envelope>(
+    emit: Emitter<StatisticState>,
+    asked: StatisticSelection,
+    read: StatisticRead<T>,
+    withKept: boolean,
+    quiet: boolean,
+  ): Promise<void> {
+    const id = ++this.latestRead;
+    this.reading = true;
+    const sent = new Date();
+    const latest = () => id === this.latestRead;
+    const drawn = (state: StatisticState) => {
+      // A kept answer drawn counts as loaded: a failure then keeps it on screen.
+      this.loaded = asked;
+      this._emitResult(emit, state);
+    };
+    await readLastKnown(
+      this.lastKnown,
+      {
+        key: statisticReadKey(asked),
+        request: read.request,
+        reader: read.reader,
+        join: quiet,
+        onKept: withKept
+          ? (kept) => {
+              if (latest()) drawn(read.state(kept.value, kept.fetchedAt, kept.fetchedAt));
+            }
+          : undefined,
+      },
+      (answer) => {
+        // A newer read is on its way, or the answer belongs to an account no longer active.
+        if (!latest()) return;
+        this.reading = false;
+        if (isStale(answer)) return;
+        if (answer.ok) {
+          drawn(read.state(answer.value, sent, null));
+          return;
+        }
+        const ofLoaded = sameStatisticRead(this.loaded, asked);
+        this._emitResult(
+          emit,
+          new ErrorUserStatisticState(answer.message, answer.status, this.loaded, ofLoaded, quiet),
+        );
+      },
+    );
   }
 
   // A result equal to the state on record would not be delivered: the neutral state goes first.
@@ -161,4 +229,13 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
     if (valueEquals(state, this.state)) emit(new UnAuthenticated());
     emit(state);
   }
+}
+
+// What an event asks for, with its year brought into the years the server covers.
+function selectionOf(event: GetUserStatisticEvent | RefreshUserStatisticEvent): StatisticSelection {
+  return new StatisticSelection(
+    clampStatisticYear(event.date, new Date()),
+    event.period,
+    event.energyType,
+  );
 }

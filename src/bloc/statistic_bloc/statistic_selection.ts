@@ -1,3 +1,5 @@
+import type { LastKnownKey } from '@/repository/last_known/last_known_repository';
+
 /** Day by day over the current month, or month by month over a year. */
 export const Period = { day: 0, month: 1 } as const;
 
@@ -38,3 +40,18 @@ export class StatisticSelection {
     readonly energyType: number,
   ) {}
 }
+
+/**
+ * The key of the answer kept for a selection: one per distinct request. The days have no
+ * parameter: the server answers its current month, and the answer dates itself.
+ */
+export function statisticReadKey({ date, period, energyType }: StatisticSelection): LastKnownKey {
+  const solar = energyType === EnergyType.battery;
+  if (period === Period.day) return solar ? 'statistics:solar_days' : 'statistics:days';
+  const year = date.getFullYear();
+  return solar ? `statistics:solar:${year}` : `statistics:months:${year}`;
+}
+
+/** Whether two selections ask the server the same read. */
+export const sameStatisticRead = (a: StatisticSelection | null, b: StatisticSelection): boolean =>
+  a !== null && statisticReadKey(a) === statisticReadKey(b);

@@ -20,6 +20,17 @@ export class LoadingUserStatisticState extends StatisticState {
   }
 }
 
+/** The selection on screen is asked for again; what the cards draw stays. */
+export class RefreshingUserStatisticState extends StatisticState {
+  constructor(
+    /** `Period` of the card refreshed. */
+    readonly period: number,
+    readonly quiet: boolean,
+  ) {
+    super();
+  }
+}
+
 export class SuccessUserStatisticMonthState extends StatisticState {
   constructor(
     /** Twelve months, January first. */
@@ -30,6 +41,8 @@ export class SuccessUserStatisticMonthState extends StatisticState {
     readonly hasMinus: boolean,
     /** The year the months belong to. */
     readonly year: number,
+    /** When the kept answer drawn was fetched; null for the server's answer to this read. */
+    readonly keptAt: Date | null = null,
   ) {
     super();
   }
@@ -43,6 +56,8 @@ export class SuccessUserStatisticMonthEcoState extends StatisticState {
     readonly energyType: number,
     /** The year the months belong to. */
     readonly year: number,
+    /** When the kept answer drawn was fetched; null for the server's answer to this read. */
+    readonly keptAt: Date | null = null,
   ) {
     super();
   }
@@ -55,6 +70,8 @@ export class SuccessUserStatisticDayState extends StatisticState {
     readonly energyType: number,
     /** The first day of the month the answer covers, as it says itself. */
     readonly month: Date,
+    /** When the kept answer drawn was fetched; null for the server's answer to this read. */
+    readonly keptAt: Date | null = null,
   ) {
     super();
   }
@@ -67,6 +84,8 @@ export class SuccessUserStatisticDayEcoState extends StatisticState {
     readonly energyType: number,
     /** The first day of the month the answer covers, as it says itself. */
     readonly month: Date,
+    /** When the kept answer drawn was fetched; null for the server's answer to this read. */
+    readonly keptAt: Date | null = null,
   ) {
     super();
   }
@@ -78,10 +97,17 @@ export class ErrorUserStatisticState extends StatisticState {
     /** The HTTP status, or the negative code of a request that got no answer. */
     readonly status: number,
     /**
-     * The last selection that loaded, whose data the cards still hold: the screen goes back to
-     * it. Null when nothing has loaded yet.
+     * The last selection that loaded (the server's answer or the one kept from before), whose
+     * data the cards still hold: the screen goes back to it. Null when nothing has loaded yet.
      */
     readonly loaded: StatisticSelection | null,
+    /**
+     * The read that failed was the one of `loaded` (a kept answer shown while it was asked, or a
+     * refresh): what the cards draw is no longer the latest the server was asked for.
+     */
+    readonly ofLoaded: boolean = false,
+    /** The failure of a refresh nobody asked for: the screen shows it without a dialog. */
+    readonly quiet: boolean = false,
   ) {
     super();
   }

@@ -3,6 +3,7 @@ import {
   ChangeKvSumIndexState,
   ErrorUserStatisticState,
   LoadingUserStatisticState,
+  RefreshingUserStatisticState,
   SuccessUserStatisticDayState,
   SuccessUserStatisticMonthState,
   UnAuthenticated,
@@ -87,7 +88,70 @@ describe('the failure shown in place of the cards', () => {
     ['a failure after the months had loaded', [loaded, loading, failed()], null],
     ['the next read', [loading, failedFirst, loading], null],
     ['a view change after it', [failedFirst, new UnAuthenticated()], failedFirst],
+    [
+      'a refresh that answers',
+      [failedFirst, new RefreshingUserStatisticState(1, true), loaded],
+      null,
+    ],
   ])('%s', (_name, states, expected) => {
     expect(states.reduce(failureAfter, null)).toBe(expected);
+  });
+});
+
+describe('what the mark over a card says', () => {
+  const keptAt = new Date(2024, 5, 3, 14, 32);
+  const kept = new SuccessUserStatisticMonthState(months, may, 0, false, 2024, keptAt);
+  const keptDays = new SuccessUserStatisticDayState(new StatisticDayData(), 0, may.period, keptAt);
+  const daysOf2024 = new StatisticSelection(new Date(2024, 5, 1), 0, 0);
+  // The read of what is drawn failed (its own, or a refresh of it); or another read failed.
+  const failedDrawn = (selection = monthsOf2024) =>
+    new ErrorUserStatisticState('x', 500, selection, true);
+  const failedOther = new ErrorUserStatisticState('x', 500, monthsOf2024, false);
+  const refreshing = (period: number) => new RefreshingUserStatisticState(period, false);
+  const LIVE = { live: true, refreshing: false, fetchedAt: expect.any(Date) as Date };
+
+  test.each([
+    ['nothing before the first answer', [], { fetchedAt: null, live: false, refreshing: false }],
+    [
+      'a kept answer: its time, being refreshed',
+      [loading, kept],
+      { fetchedAt: keptAt, live: false, refreshing: true },
+    ],
+    ['the answer after it: live', [loading, kept, loaded], LIVE],
+    [
+      'its read failed: its time, no more refreshing',
+      [loading, kept, failedDrawn()],
+      { fetchedAt: keptAt, live: false, refreshing: false },
+    ],
+    ['another read failed: still live', [loaded, loading, failedOther], LIVE],
+    ['the days’ read failed: the months stay live', [loaded, failedDrawn(daysOf2024)], LIVE],
+    ['a refresh of the months', [loaded, refreshing(1)], { ...LIVE, refreshing: true }],
+    ['a refresh of the days', [loaded, refreshing(0)], LIVE],
+    [
+      'a refresh that failed',
+      [loaded, refreshing(1), failedDrawn()],
+      { live: false, refreshing: false },
+    ],
+    ['a new read ends the refreshing', [loading, kept, loading], { refreshing: false }],
+  ])('months: %s', (_name, states, expected) => {
+    expect(monthAfter(...states)).toEqual(expect.objectContaining(expected));
+  });
+
+  test.each([
+    ['a kept answer', [loading, keptDays], { fetchedAt: keptAt, live: false, refreshing: true }],
+    [
+      'its read failed',
+      [loading, keptDays, failedDrawn(daysOf2024)],
+      { live: false, refreshing: false },
+    ],
+    // Its own read gave way to the one that failed: nothing refreshes it any more.
+    [
+      'another read failed after it',
+      [keptDays, new ErrorUserStatisticState('x', 500, daysOf2024, false)],
+      { live: false, refreshing: false },
+    ],
+    ['a refresh of the days', [keptDays, refreshing(0)], { refreshing: true }],
+  ])('days: %s', (_name, states, expected) => {
+    expect(states.reduce(dayCardAfter, emptyDayCard())).toEqual(expect.objectContaining(expected));
   });
 });

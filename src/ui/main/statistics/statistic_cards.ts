@@ -1,8 +1,10 @@
+import { Period } from '@/bloc/statistic_bloc/statistic_selection';
 import {
   ChangeInfoState,
   ChangeKvSumIndexState,
   ErrorUserStatisticState,
   LoadingUserStatisticState,
+  RefreshingUserStatisticState,
   SuccessUserStatisticDayEcoState,
   SuccessUserStatisticDayState,
   SuccessUserStatisticMonthEcoState,
@@ -26,6 +28,12 @@ export interface MonthCard {
   readonly shownEnergyType: number;
   readonly kvSumIndex: number;
   readonly isLoading: boolean;
+  /** When the data drawn was fetched; null before the first answer. */
+  readonly fetchedAt: Date | null;
+  /** The data drawn is this visit's answer, with no failure of its read after it. */
+  readonly live: boolean;
+  /** The data drawn is being asked for again (a kept answer shown, or a refresh). */
+  readonly refreshing: boolean;
 }
 
 /** What the day card draws. */
@@ -37,7 +45,33 @@ export interface DayCard {
   readonly shownEnergyType: number;
   readonly kvSumIndex: number;
   readonly isLoading: boolean;
+  /** When the data drawn was fetched; null before the first answer. */
+  readonly fetchedAt: Date | null;
+  /** The data drawn is this visit's answer, with no failure of its read after it. */
+  readonly live: boolean;
+  /** The data drawn is being asked for again (a kept answer shown, or a refresh). */
+  readonly refreshing: boolean;
 }
+
+const NOT_FETCHED = { fetchedAt: null, live: false, refreshing: false } as const;
+
+// When the answer of a success state was fetched, and whether it is the server's of this read.
+const fetched = (keptAt: Date | null) => ({
+  fetchedAt: keptAt ?? new Date(),
+  live: keptAt === null,
+  refreshing: keptAt !== null,
+});
+
+// What a failure of the latest read leaves of a card's mark: the card of the selection drawn
+// is no longer live when that selection's own read failed.
+const afterFailure = (
+  card: MonthCard | DayCard,
+  state: ErrorUserStatisticState,
+  period: number,
+) => ({
+  refreshing: false,
+  live: state.ofLoaded && state.loaded?.period === period ? false : card.live,
+});
 
 export const emptyMonthCard = (now: Date = new Date()): MonthCard => ({
   list: [],
@@ -48,6 +82,7 @@ export const emptyMonthCard = (now: Date = new Date()): MonthCard => ({
   shownEnergyType: 0,
   kvSumIndex: 0,
   isLoading: false,
+  ...NOT_FETCHED,
 });
 
 // Zero totals and the progress mark until the first answer.
@@ -58,13 +93,18 @@ export const emptyDayCard = (): DayCard => ({
   shownEnergyType: 0,
   kvSumIndex: 0,
   isLoading: true,
+  ...NOT_FETCHED,
 });
 
 // Loading lasts until the read answers, whatever view change comes in between; an error keeps
-// the data the card held and names its year again.
+// the data the card held and names its year again. A kept answer is drawn as an answer is, and
+// marked as being refreshed until the server's comes.
 export function monthCardAfter(card: MonthCard, state: StatisticState): MonthCard {
   if (state instanceof LoadingUserStatisticState) {
-    return { ...card, year: state.date.getFullYear(), isLoading: true };
+    return { ...card, year: state.date.getFullYear(), isLoading: true, refreshing: false };
+  }
+  if (state instanceof RefreshingUserStatisticState) {
+    return state.period === Period.month ? { ...card, refreshing: true } : card;
   }
   if (state instanceof SuccessUserStatisticMonthState) {
     return {
@@ -75,6 +115,7 @@ export function monthCardAfter(card: MonthCard, state: StatisticState): MonthCar
       loadedYear: state.year,
       shownEnergyType: state.energyType,
       isLoading: false,
+      ...fetched(state.keptAt),
     };
   }
   if (state instanceof SuccessUserStatisticMonthEcoState) {
@@ -86,6 +127,7 @@ export function monthCardAfter(card: MonthCard, state: StatisticState): MonthCar
       loadedYear: state.year,
       shownEnergyType: state.energyType,
       isLoading: false,
+      ...fetched(state.keptAt),
     };
   }
   if (state instanceof ChangeInfoState) return { ...card, info: state.info };
@@ -97,14 +139,24 @@ export function monthCardAfter(card: MonthCard, state: StatisticState): MonthCar
     };
   }
   if (state instanceof ErrorUserStatisticState) {
-    return { ...card, year: card.loadedYear ?? card.year, isLoading: false };
+    return {
+      ...card,
+      year: card.loadedYear ?? card.year,
+      isLoading: false,
+      ...afterFailure(card, state, Period.month),
+    };
   }
   if (isDayAnswer(state)) return { ...card, isLoading: false };
   return card;
 }
 
 export function dayCardAfter(card: DayCard, state: StatisticState): DayCard {
-  if (state instanceof LoadingUserStatisticState) return { ...card, isLoading: true };
+  if (state instanceof LoadingUserStatisticState) {
+    return { ...card, isLoading: true, refreshing: false };
+  }
+  if (state instanceof RefreshingUserStatisticState) {
+    return state.period === Period.day ? { ...card, refreshing: true } : card;
+  }
   if (state instanceof SuccessUserStatisticDayState) {
     return {
       ...card,
@@ -112,6 +164,7 @@ export function dayCardAfter(card: DayCard, state: StatisticState): DayCard {
       dayData: state.data,
       shownEnergyType: state.energyType,
       isLoading: false,
+      ...fetched(state.keptAt),
     };
   }
   if (state instanceof SuccessUserStatisticDayEcoState) {
@@ -121,11 +174,14 @@ export function dayCardAfter(card: DayCard, state: StatisticState): DayCard {
       ecoData: state.data,
       shownEnergyType: state.energyType,
       isLoading: false,
+      ...fetched(state.keptAt),
     };
   }
   if (state instanceof ChangeKvSumIndexState) return { ...card, kvSumIndex: state.index };
+  if (state instanceof ErrorUserStatisticState) {
+    return { ...card, isLoading: false, ...afterFailure(card, state, Period.day) };
+  }
   if (
-    state instanceof ErrorUserStatisticState ||
     state instanceof SuccessUserStatisticMonthState ||
     state instanceof SuccessUserStatisticMonthEcoState
   ) {
@@ -139,13 +195,18 @@ const isDayAnswer = (state: StatisticState) =>
 
 /**
  * The failure shown in place of the cards: a read that failed before any had loaded. A failure
- * after one had loaded leaves that one's card in place instead.
+ * after one had loaded leaves that one's card in place instead; an answer (a refresh's) ends it.
  */
 export function failureAfter(
   failure: ErrorUserStatisticState | null,
   state: StatisticState,
 ): ErrorUserStatisticState | null {
   if (state instanceof ErrorUserStatisticState) return state.loaded === null ? state : null;
-  if (state instanceof LoadingUserStatisticState) return null;
+  if (state instanceof LoadingUserStatisticState || isAnswer(state)) return null;
   return failure;
 }
+
+const isAnswer = (state: StatisticState) =>
+  isDayAnswer(state) ||
+  state instanceof SuccessUserStatisticMonthState ||
+  state instanceof SuccessUserStatisticMonthEcoState;

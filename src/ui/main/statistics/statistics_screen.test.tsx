@@ -1,5 +1,6 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text as MockText } from 'react-native';
+import { AppState, Text as MockText, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { StatisticBloc } from '@/bloc/statistic_bloc/statistic_bloc';
 import { StatisticBlocContext } from '@/bloc/statistic_bloc/statistic_bloc_context';
@@ -11,26 +12,35 @@ import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import type { DailyChartWidgetProps } from '@/widget/statistics/daily_chart_widget';
 import type { MonthlyChartWidgetProps } from '@/widget/statistics/monthly_chart_widget';
 
+import ru from '../../../../assets/i18n/ru.json';
+import { openAccountDatabase } from '../../../../test/account_database';
 import { fixClock } from '../../../../test/fixed_clock';
 import { DEMO, SandboxSession, type DemoLogin } from '../../../../test/sandbox_session';
 
 // The cards stand in as one line of what they were given: the screen's part is what it hands them.
 // A press on one flips its kWh/sum toggle.
+// Beside it, one figure of the data: March's kWh, or the first day's.
 jest.mock('@/widget/statistics/monthly_chart_widget', () => ({
   MonthlyChartWidget: (props: MonthlyChartWidgetProps) => (
-    <MockText testID="month-card" onPress={() => props.onChangeKvSum(1 - props.kvSumIndex)}>
-      {`${props.year} ${props.isLoading ? 'loading' : 'ready'} ${props.shownEnergyType === 0 ? props.list.length : props.ecoData.dailyEcoKwhByYear.length} ${props.shownEnergyType}`}
-      {` asked ${props.energyType} kv ${props.kvSumIndex}`}
-    </MockText>
+    <>
+      <MockText testID="month-card" onPress={() => props.onChangeKvSum(1 - props.kvSumIndex)}>
+        {`${props.year} ${props.isLoading ? 'loading' : 'ready'} ${props.shownEnergyType === 0 ? props.list.length : props.ecoData.dailyEcoKwhByYear.length} ${props.shownEnergyType}`}
+        {` asked ${props.energyType} kv ${props.kvSumIndex}`}
+      </MockText>
+      <MockText testID="month-figure">{String(props.list[2]?.kwh)}</MockText>
+    </>
   ),
 }));
 jest.mock('@/widget/statistics/daily_chart_widget', () => ({
   DailyChartWidget: (props: DailyChartWidgetProps) => (
-    <MockText testID="day-card">
-      {`${props.date.getMonth() + 1}.${props.date.getFullYear()} `}
-      {`${props.isLoading ? 'loading' : 'ready'} ${props.shownEnergyType === 0 ? props.dayData.dayValue.length : props.ecoData.dailyEcoKwhByYear.length} ${props.shownEnergyType}`}
-      {` asked ${props.energyType}`}
-    </MockText>
+    <>
+      <MockText testID="day-card">
+        {`${props.date.getMonth() + 1}.${props.date.getFullYear()} `}
+        {`${props.isLoading ? 'loading' : 'ready'} ${props.shownEnergyType === 0 ? props.dayData.dayValue.length : props.ecoData.dailyEcoKwhByYear.length} ${props.shownEnergyType}`}
+        {` asked ${props.energyType}`}
+      </MockText>
+      <MockText testID="day-figure">{String(props.dayData.dayValue[0]?.value)}</MockText>
+    </>
   ),
 }));
 
@@ -247,4 +257,200 @@ test('a day answer of December drawn after midnight on the 1st names December', 
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('StatisticsScreen with the answers kept from before', () => {
+  // March of this year at 4 321 kWh, kept from an earlier visit; the sandbox sends other figures.
+  const KEPT_KWH = 4_321_000;
+  const MONTHS_KEY = `statistics:months:${thisYear}`;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const iso = (date: Date) =>
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T00:00:00`;
+  const KEPT_MONTHS = {
+    status: 1000,
+    hasMinus: false,
+    data: [
+      {
+        period: iso(new Date(thisYear, 2, 1)),
+        totalCalcKwh: KEPT_KWH,
+        kwh: KEPT_KWH,
+        tarifsAndConsumedKwh: '450*4321',
+      },
+    ],
+  };
+  const at = (hours: number, minutes: number, day = new Date()) => {
+    const moment = new Date(day);
+    moment.setHours(hours, minutes, 0, 0);
+    return moment;
+  };
+  const LOADED_TODAY = /^Обновлено \d\d:\d\d$/;
+  const mark = () => screen.queryByTestId('last-known-mark');
+  const figure = () => screen.getByTestId('month-figure').props.children as string;
+  // The server's months are drawn: a figure, not the kept one.
+  const showsLive = () =>
+    waitFor(() => {
+      expect(figure()).toMatch(/^\d+$/);
+      expect(figure()).not.toBe(String(KEPT_KWH));
+    });
+  const markRetry = () => screen.queryByRole('button', { name: ru.last_known.retry });
+  let accounts: Awaited<ReturnType<typeof openAccountDatabase>>;
+
+  async function openWithKept(
+    fault?: Parameters<SandboxSession['faults']>[0],
+    fetchedAt = at(9, 5),
+  ) {
+    box = await SandboxSession.start({ account: DEMO.main, asAppServer: true });
+    accounts = await openAccountDatabase([DEMO.main.login, DEMO.solar.login]);
+    await accounts.helper.keepAnswer(DEMO.main.login, MONTHS_KEY, KEPT_MONTHS, fetchedAt);
+    if (fault !== undefined) await box.faults(fault);
+    return mount();
+  }
+  const keptMonths = () => accounts.helper.keptAnswer(DEMO.main.login, MONTHS_KEY);
+
+  afterEach(async () => {
+    await accounts.close();
+  });
+
+  test.each([
+    ['today, with the time alone', at(9, 5), 'Обновлено 09:05'],
+    ['another day, with its date', new Date(2025, 2, 4, 14, 32), 'Обновлено 04.03.2025, 14:32'],
+  ])(
+    'kept months of %s show at once, then the answer replaces them and is kept',
+    async (_name, fetchedAt, text) => {
+      const before = Date.now();
+      await openWithKept({ delayMs: 500, delayCount: 1 }, fetchedAt);
+      await waitFor(() => expect(figure()).toBe(String(KEPT_KWH)));
+      expect(screen.getByTestId('month-card')).toHaveTextContent(
+        `${thisYear} ready 12 0 asked 0 kv 0`,
+      );
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByLabelText(`${text}. ${ru.last_known.refreshing}`)).toBeTruthy();
+      expect(await queries(MONTHLY)).toHaveLength(1);
+
+      await showsLive();
+      expect(mark()).toBeNull();
+      await waitFor(async () =>
+        expect((await keptMonths())?.fetchedAt.getTime()).toBeGreaterThanOrEqual(before),
+      );
+      expect(DialogStack.entries()).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['a 500', { error500Count: 1 }, serverError],
+    ['a dropped connection', { dropCount: 1 }, ru.network_error],
+  ])(
+    '%s keeps the kept months with their time and a retry; the dialog shows once',
+    async (_name, fault, message) => {
+      await openWithKept(fault);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(alerts()).toHaveLength(1);
+      expect(figure()).toBe(String(KEPT_KWH));
+      expect(screen.getByText('Обновлено 09:05')).toBeTruthy();
+      expect(screen.queryByTestId('statistics-error')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: ru.ok }));
+      await waitFor(() => expect(alerts()).toHaveLength(0));
+
+      fireEvent.press(markRetry()!);
+      await showsLive();
+      expect(mark()).toBeNull();
+      expect(alerts()).toHaveLength(0);
+      expect((await keptMonths())?.fetchedAt).not.toEqual(at(9, 5));
+    },
+  );
+
+  test('a switch to the days whose read fails shows the kept days of last month, by their own month', async () => {
+    // Kept a minute before midnight on the last day of last month.
+    const lastMonth = new Date(thisYear, today.getMonth() - 1, 1);
+    const lastDay = new Date(lastMonth.getFullYear(), lastMonth.getMonth() + 1, 0);
+    await openWithKept();
+    await showsLive();
+    await accounts.helper.keepAnswer(
+      DEMO.main.login,
+      'statistics:days',
+      { status: 1000, data: { dayValue: [{ date: iso(lastMonth), value: 777, summa: 1 }] } },
+      at(23, 59, lastDay),
+    );
+    await failing(() => fireEvent.press(tab('По дням')));
+
+    expect(screen.getByTestId('day-card')).toHaveTextContent(
+      `${lastMonth.getMonth() + 1}.${lastMonth.getFullYear()} ready ${lastDay.getDate()} 0 asked 0`,
+    );
+    expect(screen.getByTestId('day-figure')).toHaveTextContent('777');
+    const date = `${pad(lastDay.getDate())}.${pad(lastDay.getMonth() + 1)}.${lastDay.getFullYear()}`;
+    expect(screen.getByText(`Обновлено ${date}, 23:59`)).toBeTruthy();
+    expect(tab('По дням')).toBeSelected();
+    expect(screen.queryByTestId('month-card')).toBeNull();
+    expect(alerts()).toHaveLength(1);
+    expect(markRetry()).not.toBeNull();
+  });
+
+  test('pull to refresh asks again; a failure keeps the figures, marked with their time', async () => {
+    await openWithKept();
+    await showsLive();
+    const live = figure();
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+
+    await box.faults({ delayMs: 300, delayCount: 1 });
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    await waitFor(() => expect(pull().props.refreshing).toBe(false));
+    expect(await queries(MONTHLY)).toHaveLength(2);
+    expect(mark()).toBeNull();
+
+    await box.faults({ error500Count: 1 });
+    act(() => pull().props.onRefresh());
+    expect(await screen.findByText(serverError)).toBeTruthy();
+    expect(await queries(MONTHLY)).toHaveLength(3);
+    expect(figure()).toBe(live);
+    // Today's time alone: the figures came in this visit.
+    expect(screen.getByText(LOADED_TODAY)).toBeTruthy();
+    expect(markRetry()).not.toBeNull();
+    expect(alerts()).toHaveLength(1);
+  });
+
+  describe('coming back', () => {
+    // The library's mock hands out no state by itself: the test says what the platform says.
+    const network = (isConnected: boolean) => {
+      const listeners = jest
+        .mocked(NetInfo.addEventListener)
+        .mock.calls.map(([listener]) => listener);
+      act(() => listeners.at(-1)?.({ isConnected } as NetInfoState));
+    };
+    const appState = (state: AppStateStatus) => {
+      const listeners = jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.filter(([type]) => type === 'change')
+        .map(([, listener]) => listener);
+      act(() => listeners.at(-1)?.(state));
+    };
+
+    test('no connection shows the offline mark over the figures; its return refreshes them', async () => {
+      await openWithKept();
+      await showsLive();
+      network(false);
+      expect(screen.getByText(ru.last_known.offline)).toBeTruthy();
+      expect(screen.getByText(LOADED_TODAY)).toBeTruthy();
+
+      network(true);
+      await waitFor(async () => expect(await queries(MONTHLY)).toHaveLength(2));
+      await waitFor(() => expect(mark()).toBeNull());
+      expect(DialogStack.entries()).toEqual([]);
+    });
+
+    test.each([
+      ['the connection', () => (network(false), network(true))],
+      ['the app to the front', () => (appState('background'), appState('active'))],
+    ])('a refresh on return of %s that fails shows the mark and no dialog', async (_name, back) => {
+      await openWithKept();
+      await showsLive();
+      const live = figure();
+      await box.faults({ error500Count: 1 });
+      back();
+      await waitFor(() => expect(markRetry()).not.toBeNull());
+      expect(await queries(MONTHLY)).toHaveLength(2);
+      expect(DialogStack.entries()).toEqual([]);
+      expect(figure()).toBe(live);
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StatisticBloc } from '@/bloc/statistic_bloc/statistic_bloc';
 import { StatisticBlocContext } from '@/bloc/statistic_bloc/statistic_bloc_context';
@@ -8,17 +8,25 @@ import {
   ChangeInfoEvent,
   ChangeKvSumEvent,
   GetUserStatisticEvent,
+  RefreshUserStatisticEvent,
 } from '@/bloc/statistic_bloc/statistic_event';
 import { EnergyType, Period } from '@/bloc/statistic_bloc/statistic_selection';
 import {
   ErrorUserStatisticState,
   LoadingUserStatisticState,
+  RefreshingUserStatisticState,
+  SuccessUserStatisticDayEcoState,
+  SuccessUserStatisticDayState,
+  SuccessUserStatisticMonthEcoState,
   SuccessUserStatisticMonthState,
+  type StatisticState,
 } from '@/bloc/statistic_bloc/statistic_state';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
 import { CenterDialog } from '@/dialog/app/center_dialog';
 import { ChooseYearDialog } from '@/dialog/statistics/choose_year_dialog';
 import { CacheService } from '@/service/cache_service';
+import { useIsOffline } from '@/service/network_status';
+import { useRefreshOnReturn } from '@/service/use_refresh_on_return';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { DrawerContainerButton } from '@/ui/main/drawer/drawer_container_button';
@@ -31,6 +39,7 @@ import {
 } from '@/ui/main/statistics/statistic_cards';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
+import { LastKnownMark } from '@/widget/app/last_known_mark';
 import { DailyChartWidget } from '@/widget/statistics/daily_chart_widget';
 import { HeaderSelectionWidget } from '@/widget/statistics/header_selection_widget';
 import { MonthlyChartWidget } from '@/widget/statistics/monthly_chart_widget';
@@ -55,6 +64,8 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
   const [period, setPeriod] = useState<number>(startWithDays ? Period.day : Period.month);
   const [energyType, setEnergyType] = useState<number>(EnergyType.electricity);
   const [hasMinus, setHasMinus] = useState(() => CacheService.getActiveHasMinus());
+  // A pull to refresh on its way: the spinner of the pull stays until it answers.
+  const [pulling, setPulling] = useState(false);
   const loggedOut = useRef(false);
   // The handlers below read the selection of the moment, not the one of their render.
   const selection = useRef({ date, period, energyType, hasMinus });
@@ -72,7 +83,21 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
     [bloc],
   );
 
+  // Asks again for what the toggles show, leaving the cards as they are; `quiet` when nobody
+  // asked for it.
+  const refresh = useCallback(
+    (quiet: boolean) => {
+      const now = selection.current;
+      bloc.add(new RefreshUserStatisticEvent(now.date, now.period, now.energyType, quiet));
+    },
+    [bloc],
+  );
+  const pullToRefresh = useCallback(() => refresh(false), [refresh]);
+  useRefreshOnReturn(useCallback(() => refresh(true), [refresh]));
+
   useBlocListener(bloc, (state) => {
+    if (state instanceof RefreshingUserStatisticState) setPulling(!state.quiet);
+    else if (settlesRead(state)) setPulling(false);
     if (state instanceof LoadingUserStatisticState) {
       // The toggles show the read in flight.
       setPeriod(state.period);
@@ -95,7 +120,7 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
         void logout();
         return;
       }
-      void CenterDialog.show(state.message);
+      if (!state.quiet) void CenterDialog.show(state.message);
     }
   });
 
@@ -144,6 +169,15 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
           paddingTop: s.h(8) + s.h(16),
           paddingBottom: s.h(8),
         }}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={pullToRefresh}
+            colors={[AppColors.accentBlue]}
+            tintColor={AppColors.accentBlue}
+            progressBackgroundColor={colors.surface}
+          />
+        }
       >
         <HeaderSelectionWidget
           activeColor={AppColors.accentBlue}
@@ -164,7 +198,13 @@ export function StatisticsScreen({ openDrawer, logout, startWithDays = false }: 
           </View>
         ) : null}
         <View style={{ height: s.h(8) }} />
-        <StatisticCards bloc={bloc} period={period} energyType={energyType} onRetry={retry} />
+        <StatisticCards
+          bloc={bloc}
+          period={period}
+          energyType={energyType}
+          onRetry={retry}
+          onRefresh={pullToRefresh}
+        />
       </ScrollView>
     </View>
   );
@@ -174,11 +214,16 @@ type CardsProps = {
   bloc: StatisticBloc;
   period: number;
   energyType: number;
+  /** Loads the selection again from the error view. */
   onRetry: () => void;
+  /** Asks again for the selection drawn, from the mark. */
+  onRefresh: () => void;
 };
 
 /** Both chart cards keep their view from state to state; the period picks the one shown. */
-function StatisticCards({ bloc, period, energyType, onRetry }: CardsProps) {
+function StatisticCards({ bloc, period, energyType, onRetry, onRefresh }: CardsProps) {
+  const s = useScale();
+  const offline = useIsOffline();
   const [monthCard, setMonthCard] = useState(() => monthCardAfter(emptyMonthCard(), bloc.state));
   const [dayCard, setDayCard] = useState(() => dayCardAfter(emptyDayCard(), bloc.state));
   const [failure, setFailure] = useState(() => failureAfter(null, bloc.state));
@@ -194,34 +239,64 @@ function StatisticCards({ bloc, period, energyType, onRetry }: CardsProps) {
   // Nothing has loaded: an empty card would read as a year or a month of zeros.
   if (failure !== null) return <StatisticErrorWidget message={failure.message} onRetry={onRetry} />;
 
+  // Says how old the figures drawn are, unless they are this visit's answer and the phone is online.
+  const card = period === Period.month ? monthCard : dayCard;
+  const mark =
+    !card.isLoading && card.fetchedAt !== null && (!card.live || offline) ? (
+      <View style={{ marginBottom: s.h(8) }}>
+        <LastKnownMark
+          testID="last-known-mark"
+          fetchedAt={card.fetchedAt}
+          offline={offline}
+          refreshing={card.refreshing}
+          onRetry={card.live || card.refreshing ? undefined : onRefresh}
+        />
+      </View>
+    ) : null;
+
   if (period === Period.month) {
     return (
-      <MonthlyChartWidget
-        energyType={energyType}
-        shownEnergyType={monthCard.shownEnergyType}
-        list={monthCard.list}
-        ecoData={monthCard.ecoData}
-        info={monthCard.info}
-        year={monthCard.year}
-        kvSumIndex={monthCard.kvSumIndex}
-        isLoading={monthCard.isLoading}
-        onChangeKvSum={(index) => bloc.add(new ChangeKvSumEvent(monthCard.list, index))}
-        onSelect={(info) => bloc.add(new ChangeInfoEvent(info))}
-      />
+      <>
+        {mark}
+        <MonthlyChartWidget
+          energyType={energyType}
+          shownEnergyType={monthCard.shownEnergyType}
+          list={monthCard.list}
+          ecoData={monthCard.ecoData}
+          info={monthCard.info}
+          year={monthCard.year}
+          kvSumIndex={monthCard.kvSumIndex}
+          isLoading={monthCard.isLoading}
+          onChangeKvSum={(index) => bloc.add(new ChangeKvSumEvent(monthCard.list, index))}
+          onSelect={(info) => bloc.add(new ChangeInfoEvent(info))}
+        />
+      </>
     );
   }
   return (
-    <DailyChartWidget
-      energyType={energyType}
-      shownEnergyType={dayCard.shownEnergyType}
-      dayData={dayCard.dayData}
-      ecoData={dayCard.ecoData}
-      date={dayCard.month ?? today}
-      kvSumIndex={dayCard.kvSumIndex}
-      isLoading={dayCard.isLoading}
-      onChangeKvSum={(index) => bloc.add(new ChangeKvSumEvent([], index))}
-    />
+    <>
+      {mark}
+      <DailyChartWidget
+        energyType={energyType}
+        shownEnergyType={dayCard.shownEnergyType}
+        dayData={dayCard.dayData}
+        ecoData={dayCard.ecoData}
+        date={dayCard.month ?? today}
+        kvSumIndex={dayCard.kvSumIndex}
+        isLoading={dayCard.isLoading}
+        onChangeKvSum={(index) => bloc.add(new ChangeKvSumEvent([], index))}
+      />
+    </>
   );
 }
+
+// The states that end a read: a pull's spinner goes with them.
+const settlesRead = (state: StatisticState) =>
+  state instanceof LoadingUserStatisticState ||
+  state instanceof ErrorUserStatisticState ||
+  state instanceof SuccessUserStatisticMonthState ||
+  state instanceof SuccessUserStatisticMonthEcoState ||
+  state instanceof SuccessUserStatisticDayState ||
+  state instanceof SuccessUserStatisticDayEcoState;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
