@@ -20,7 +20,7 @@ export { HistoryBloc } from '@/bloc/history_bloc/history_bloc';
 export { PaymentHistoryEvent } from '@/bloc/history_bloc/history_event';
 export { SuccessPaymentHistoryState } from '@/bloc/history_bloc/history_state';
 export { HttpResult } from '@/model/http_result';
-export { PagedListState as HistoryListState } from '@/widget/app/paging/paged_list_state';
+export { HistoryListState } from '@/ui/main/history/history_list_state';
 `;
 const out = mkdtempSync(path.join(tmpdir(), 'bench-paging-'));
 const file = path.join(out, 'paging.mjs');
@@ -84,15 +84,22 @@ const repository = {
   getPaymentHistory: (page) => Promise.resolve(answers[page]),
   getTestimonyHistory: () => Promise.reject(new Error('not used')),
 };
+// Page 0 looks for the page kept from before; here none is kept and nothing is written (the
+// account database is the phone's). Later pages, the ones measured, are never kept.
+const keepsNothing = {
+  ask: (_key, start) => ({ userId: '', result: start() }),
+  kept: () => Promise.resolve(null),
+  keep: () => Promise.resolve(),
+};
 
 // Milliseconds per page index, one list per round.
 const samples = Array.from({ length: PAGES }, () => []);
 for (let round = 0; round < ROUNDS; round++) {
-  const bloc = new HistoryBloc(repository);
+  const bloc = new HistoryBloc(repository, keepsNothing);
   let list = HistoryListState.initial();
   bloc.subscribe((state) => {
     if (state instanceof SuccessPaymentHistoryState) {
-      list = list.received(state.page, state.model.content, state.model.last);
+      list = list.received(state.page, state.model.content, state.model.last, new Date());
     }
   });
   for (let page = 0; page < PAGES; page++) {
@@ -102,10 +109,10 @@ for (let round = 0; round < ROUNDS; round++) {
     bloc.add(new PaymentHistoryEvent(asked.page));
     await bloc.settled();
     // What the list view reads: the count and the last row.
-    void list.at(list.length - 1);
+    void list.paging.at(list.paging.length - 1);
     samples[page].push(performance.now() - start);
   }
-  if (list.length !== PAGES * 10) throw new Error(`list has ${list.length} rows`);
+  if (list.paging.length !== PAGES * 10) throw new Error(`list has ${list.paging.length} rows`);
   bloc.close();
 }
 

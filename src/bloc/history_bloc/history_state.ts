@@ -11,6 +11,16 @@ export class UnAuthenticated extends HistoryState {}
 
 export class LoadingPaymentHistoryState extends HistoryState {}
 
+/** The first page of payments kept from an earlier visit, shown while the server is asked. */
+export class KeptPaymentHistoryState extends HistoryState {
+  constructor(
+    readonly model: HistoryModel,
+    readonly fetchedAt: Date,
+  ) {
+    super();
+  }
+}
+
 export class SuccessPaymentHistoryState extends HistoryState {
   constructor(
     readonly model: HistoryModel,
@@ -23,11 +33,28 @@ export class SuccessPaymentHistoryState extends HistoryState {
 
 export class LoadingTestimonyHistoryState extends HistoryState {}
 
+/** The first page of meter readings kept from an earlier visit, shown while the server is asked. */
+export class KeptTestimonyHistoryState extends HistoryState {
+  constructor(
+    readonly model: TestimonyModel,
+    readonly fetchedAt: Date,
+  ) {
+    super();
+  }
+}
+
 export class SuccessTestimonyHistoryState extends HistoryState {
   constructor(
     readonly model: TestimonyModel,
     readonly page: number,
   ) {
+    super();
+  }
+}
+
+/** The first page of one list is asked for again; the rows shown stay. */
+export class RefreshingHistoryState extends HistoryState {
+  constructor(readonly list: HistoryList) {
     super();
   }
 }
@@ -41,6 +68,8 @@ export class ErrorHistoryState extends HistoryState {
     readonly list: HistoryList,
     /** The page that failed. */
     readonly page: number,
+    /** The failure of a refresh nobody asked for: the list shows it without a dialog. */
+    readonly quiet: boolean = false,
   ) {
     super();
   }

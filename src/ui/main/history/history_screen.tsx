@@ -6,7 +6,6 @@ import { HistoryBloc } from '@/bloc/history_bloc/history_bloc';
 import { HistoryBlocContext } from '@/bloc/history_bloc/history_bloc_context';
 import { ErrorHistoryState } from '@/bloc/history_bloc/history_state';
 import { useBlocListener } from '@/bloc/use_bloc_listener';
-import { CenterDialog } from '@/dialog/app/center_dialog';
 import type { TranslationKey } from '@/init/i18n';
 import { HistoryRepository } from '@/repository/history/history_repository';
 import { useAppTheme } from '@/static/use_app_theme';
@@ -151,21 +150,17 @@ export function HistoryScreen({
 }
 
 /**
- * Errors of either list: a 401 ends the session once; a later page's failure shows its message
- * (a first page's failure is shown by the list itself, with its retry button).
+ * A 401 of either list ends the session once. Every other failure is told by its own list,
+ * which knows what it has on screen.
  */
 function HistoryErrors({ logout }: { logout: () => void | Promise<void> }) {
   const bloc = HistoryBlocContext.useBloc();
   const loggedOut = useRef(false);
   useBlocListener(bloc, (state) => {
-    if (!(state instanceof ErrorHistoryState)) return;
-    if (state.statusCode === 401) {
-      if (loggedOut.current) return;
-      loggedOut.current = true;
-      void logout();
-      return;
-    }
-    if (state.page > 0) void CenterDialog.show(state.message);
+    if (!(state instanceof ErrorHistoryState) || state.statusCode !== 401) return;
+    if (loggedOut.current) return;
+    loggedOut.current = true;
+    void logout();
   });
   return null;
 }

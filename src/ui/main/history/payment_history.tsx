@@ -1,7 +1,10 @@
 import { memo } from 'react';
 
 import { PaymentHistoryEvent } from '@/bloc/history_bloc/history_event';
-import { SuccessPaymentHistoryState } from '@/bloc/history_bloc/history_state';
+import {
+  KeptPaymentHistoryState,
+  SuccessPaymentHistoryState,
+} from '@/bloc/history_bloc/history_state';
 import { CheckDialog } from '@/dialog/history/check_dialog';
 import type { HistoryData } from '@/model/api/history/history_data';
 import { HistoryListTab, type HistoryListKind } from '@/ui/main/history/history_list_tab';
@@ -13,6 +16,10 @@ const payments: HistoryListKind<HistoryData> = {
   page: (state) =>
     state instanceof SuccessPaymentHistoryState
       ? { page: state.page, content: state.model.content, last: state.model.last }
+      : null,
+  kept: (state) =>
+    state instanceof KeptPaymentHistoryState
+      ? { content: state.model.content, last: state.model.last, fetchedAt: state.fetchedAt }
       : null,
 };
 

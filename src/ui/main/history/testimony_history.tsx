@@ -1,7 +1,10 @@
 import { memo } from 'react';
 
 import { TestimonyHistoryEvent } from '@/bloc/history_bloc/history_event';
-import { SuccessTestimonyHistoryState } from '@/bloc/history_bloc/history_state';
+import {
+  KeptTestimonyHistoryState,
+  SuccessTestimonyHistoryState,
+} from '@/bloc/history_bloc/history_state';
 import type { TestimonyData } from '@/model/api/history/testimony_data';
 import { HistoryListTab, type HistoryListKind } from '@/ui/main/history/history_list_tab';
 import { TestimonyItemWidget as ReadingRow } from '@/widget/history/testimony_item_widget';
@@ -12,6 +15,10 @@ const readings: HistoryListKind<TestimonyData> = {
   page: (state) =>
     state instanceof SuccessTestimonyHistoryState
       ? { page: state.page, content: state.model.content, last: state.model.last }
+      : null,
+  kept: (state) =>
+    state instanceof KeptTestimonyHistoryState
+      ? { content: state.model.content, last: state.model.last, fetchedAt: state.fetchedAt }
       : null,
 };
 

@@ -7,6 +7,7 @@ import {
   VirtualizedList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -33,6 +34,8 @@ type Props<T> = {
   onMore: () => void;
   /** The holder is busy with something that reloads the list. */
   busy?: boolean;
+  /** Pull to refresh on the rows (the placeholder, the error and "empty" have none). */
+  refreshControl?: ReactElement<RefreshControlProps>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -53,6 +56,7 @@ export function PagedList<T>({
   emptyText,
   onMore,
   busy = false,
+  refreshControl,
   contentContainerStyle,
   testID,
 }: Props<T>) {
@@ -102,6 +106,7 @@ export function PagedList<T>({
         )
       }
       onScroll={onScroll}
+      refreshControl={refreshControl}
       // A list shorter than its window cannot be scrolled to its end. Not for a failed page:
       // the list calls this again when the retry row changes its length, which would ask in a
       // loop while the server is down; that page waits for the user's scroll or tap.
