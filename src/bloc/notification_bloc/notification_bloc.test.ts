@@ -6,16 +6,24 @@ import {
 } from '@/bloc/notification_bloc/notification_event';
 import {
   ErrorNotificationState,
+  KeptNotificationState,
   LoadingNotificationState,
+  MarkingAllReadState,
   SuccessNotificationState,
   SuccessReadNotification,
   UnAuthenticated,
   type NotificationState,
 } from '@/bloc/notification_bloc/notification_state';
+import type { DatabaseHelper } from '@/database/database_helper';
 import { i18n, initI18n } from '@/init/i18n';
+import { LoginData } from '@/model/api/login_model';
+import { KeptAnswer } from '@/model/database/kept_answer';
+import { NotificationModel } from '@/model/api/notification/notification_model';
 import { NotificationRepository } from '@/repository/notification/notification_repository';
+import { Session } from '@/service/session';
 import { MyHttpOverrides } from '@/utils/http_overrides/http_overrides';
 
+import { openAccountDatabase } from '../../../test/account_database';
 import { blocTest } from '../../../test/bloc_test';
 import { FixtureServer } from '../../../test/fixture_server';
 import { DEMO, SandboxSession, seedSession } from '../../../test/sandbox_session';
@@ -144,7 +152,7 @@ describe('against the sandbox, main demo account (47 messages)', () => {
     act: (bloc) => inTurn(bloc, new NotificationAllReadEvent(), new UserNotificationEvent(0)),
     check: (states) => {
       expect(states.slice(0, 2)).toStrictEqual([
-        new LoadingNotificationState(),
+        new MarkingAllReadState(),
         new SuccessReadNotification(),
       ]);
       const reloaded = states[3] as SuccessNotificationState;
@@ -177,7 +185,7 @@ describe('against the sandbox, main demo account (47 messages)', () => {
       await inTurn(bloc, new NotificationAllReadEvent());
     },
     expect: () => [
-      new LoadingNotificationState(),
+      new MarkingAllReadState(),
       new ErrorNotificationState(`${i18n.t('server_error_title')}\n500`),
     ],
   });
@@ -318,7 +326,7 @@ describe('answers shaped by hand', () => {
         return inTurn(bloc, new NotificationAllReadEvent());
       },
       expect: [
-        new LoadingNotificationState(),
+        new MarkingAllReadState(),
         error === null ? new SuccessReadNotification() : new ErrorNotificationState(error),
       ],
     });
@@ -339,5 +347,276 @@ describe('answers shaped by hand', () => {
       ]);
       expect(server.requests[0]?.headers.authorization).toBe('Bearer a');
     },
+  });
+});
+
+describe('with the first page kept from before', () => {
+  const KEPT_AT = new Date(2025, 2, 4, 9, 32);
+  // Two messages seen on an earlier visit, the first unread; the sandbox now sends others.
+  const keptMessage = (n: number, isRead: boolean) => ({
+    isRead,
+    title: `Прежнее ${n}`,
+    message: `Текст ${n}`,
+    link: null,
+    createdAt: `2025-03-0${n}T08:00:00`,
+  });
+  const KEPT = { content: [keptMessage(1, false), keptMessage(2, true)], last: false };
+  const keptContent = [
+    new NotificationModel({
+      isRead: false,
+      title: 'Прежнее 1',
+      message: 'Текст 1',
+      createdAt: new Date(2025, 2, 1, 8),
+    }),
+    new NotificationModel({
+      isRead: true,
+      title: 'Прежнее 2',
+      message: 'Текст 2',
+      createdAt: new Date(2025, 2, 2, 8),
+    }),
+  ];
+  const PATH = '/mobile-cabinet/notifications';
+  const serverError = () => `${i18n.t('server_error_title')}\n500`;
+
+  let sandbox: SandboxSession;
+  let accounts: Awaited<ReturnType<typeof openAccountDatabase>>;
+  let db: DatabaseHelper;
+  const build = () =>
+    new NotificationBloc(new NotificationRepository(new NotificationProvider(sandbox.apiBase)));
+  const kept = (userId = DEMO.main.login, key = 'notifications:0') => db.keptAnswer(userId, key);
+  const keptTitles = async () =>
+    ((await kept())?.body as { content: { title: string }[] }).content.map((m) => m.title);
+
+  beforeEach(async () => {
+    sandbox = await SandboxSession.start({ account: DEMO.main });
+    accounts = await openAccountDatabase([DEMO.main.login, DEMO.solar.login]);
+    db = accounts.helper;
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await accounts.close();
+    await sandbox.close();
+  });
+
+  test("the kept page comes first, then the server's page 0, which is kept in its place", async () => {
+    await db.keepAnswer(DEMO.main.login, 'notifications:0', KEPT, KEPT_AT);
+    const bloc = build();
+    const states: NotificationState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    const before = Date.now();
+    bloc.add(new UserNotificationEvent(0));
+    await bloc.settled();
+    bloc.close();
+
+    const live = states[2] as SuccessNotificationState;
+    expect(states).toStrictEqual([
+      new LoadingNotificationState(),
+      new KeptNotificationState(keptContent, KEPT_AT),
+      new SuccessNotificationState(live.content, 0, false),
+    ]);
+    expect(live.content).toHaveLength(20);
+    const now = await kept();
+    expect(now?.fetchedAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect(await keptTitles()).toStrictEqual(live.content.map((m) => m.title));
+    expect(await kept(DEMO.solar.login)).toBeNull();
+  });
+
+  test.each([
+    ['a 500', { error500Count: 1 }, serverError],
+    ['a dropped connection', { dropCount: 1 }, () => i18n.t('network_error')],
+  ])(
+    '%s comes after the kept page and leaves the entry as it was',
+    async (_name, fault, message) => {
+      await db.keepAnswer(DEMO.main.login, 'notifications:0', KEPT, KEPT_AT);
+      await sandbox.faults(fault);
+      // The failure lands before the kept page is read: the kept page still comes first.
+      const read = db.keptAnswer.bind(db);
+      jest.spyOn(db, 'keptAnswer').mockImplementation(async (...args) => {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        return read(...args);
+      });
+      const bloc = build();
+      const states: NotificationState[] = [];
+      bloc.subscribe((state) => states.push(state));
+      bloc.add(new UserNotificationEvent(0));
+      await bloc.settled();
+      bloc.close();
+      expect(states).toStrictEqual([
+        new LoadingNotificationState(),
+        new KeptNotificationState(keptContent, KEPT_AT),
+        new ErrorNotificationState(message(), 0),
+      ]);
+      expect(await read(DEMO.main.login, 'notifications:0')).toStrictEqual(
+        new KeptAnswer(KEPT, KEPT_AT),
+      );
+    },
+  );
+
+  blocTest("only the holder's first load offers the kept page, failed or not", {
+    build,
+    act: async (bloc) => {
+      await db.keepAnswer(DEMO.main.login, 'notifications:0', KEPT, KEPT_AT);
+      await sandbox.faults({ error500Count: 1 });
+      for (const event of [
+        new UserNotificationEvent(0),
+        new UserNotificationEvent(0),
+        new UserNotificationEvent(0, true),
+      ]) {
+        bloc.add(event);
+        await bloc.settled();
+      }
+    },
+    check: (states) => {
+      expect(states.map((state) => state.constructor)).toStrictEqual([
+        LoadingNotificationState,
+        KeptNotificationState,
+        ErrorNotificationState,
+        LoadingNotificationState,
+        SuccessNotificationState,
+        LoadingNotificationState,
+        SuccessNotificationState,
+      ]);
+    },
+  });
+
+  test.each([
+    ['asked for', false],
+    ['nobody asked for', true],
+  ])('a first page %s that fails says whether it was quiet', async (_name, quiet) => {
+    await sandbox.faults({ error500Count: 1 });
+    const bloc = build();
+    const states: NotificationState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new UserNotificationEvent(0, quiet));
+    await bloc.settled();
+    bloc.close();
+    expect(states).toStrictEqual([
+      new LoadingNotificationState(),
+      new ErrorNotificationState(serverError(), 0, quiet),
+    ]);
+  });
+
+  test.each([
+    ['a quiet first page joins the one on its way', true, [0]],
+    ['a first page asked for sends its own request', false, [0, 0]],
+  ])('%s', async (_name, quiet, asked) => {
+    await sandbox.faults({ delayMs: 200, delayCount: 1 });
+    const bloc = build();
+    const states: NotificationState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new UserNotificationEvent(0));
+    bloc.add(new UserNotificationEvent(0, quiet));
+    await bloc.settled();
+    bloc.close();
+    expect(await sandbox.pagesAsked(PATH)).toStrictEqual(asked);
+    expect(states.at(-1)).toBeInstanceOf(SuccessNotificationState);
+  });
+
+  test('a later page is never kept: the kept page stays page 0', async () => {
+    const bloc = build();
+    const states: NotificationState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new UserNotificationEvent(0));
+    await bloc.settled();
+    bloc.add(new UserNotificationEvent(1));
+    await bloc.settled();
+    bloc.close();
+    const [first, later] = [states[1], states[3]] as SuccessNotificationState[];
+    expect([first?.page, later?.page]).toStrictEqual([0, 1]);
+    expect(await keptTitles()).toStrictEqual(first?.content.map((m) => m.title));
+    expect(await kept(DEMO.main.login, 'notifications:1')).toBeNull();
+  });
+
+  test('a first page that lands after a switch is neither shown nor kept, for either account', async () => {
+    await sandbox.faults({ delayMs: 300, delayCount: 1 });
+    const bloc = build();
+    const states: NotificationState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new UserNotificationEvent(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const solar = await sandbox.client.login(DEMO.solar.login, DEMO.solar.password);
+    await Session.activate(new LoginData(solar));
+    await bloc.settled();
+    bloc.close();
+    expect(states).toStrictEqual([new LoadingNotificationState()]);
+    expect(await kept()).toBeNull();
+    expect(await kept(DEMO.solar.login)).toBeNull();
+  });
+
+  blocTest('marking all read leaves the kept page without its dots, at its own time', {
+    build,
+    act: async (bloc) => {
+      await db.keepAnswer(DEMO.main.login, 'notifications:0', KEPT, KEPT_AT);
+      bloc.add(new NotificationAllReadEvent());
+    },
+    expect: [new MarkingAllReadState(), new SuccessReadNotification()],
+    verify: async () => {
+      const read = { ...KEPT, content: KEPT.content.map((m) => ({ ...m, isRead: true })) };
+      expect(await kept()).toStrictEqual(new KeptAnswer(read, KEPT_AT));
+    },
+  });
+
+  test('a failed marking leaves the kept page as it was', async () => {
+    await db.keepAnswer(DEMO.main.login, 'notifications:0', KEPT, KEPT_AT);
+    await sandbox.faults({ error500Count: 1 });
+    const bloc = build();
+    bloc.add(new NotificationAllReadEvent());
+    await bloc.settled();
+    bloc.close();
+    expect(await kept()).toStrictEqual(new KeptAnswer(KEPT, KEPT_AT));
+  });
+});
+
+describe('a first page asked for before marking all read', () => {
+  let server: FixtureServer;
+  let accounts: Awaited<ReturnType<typeof openAccountDatabase>>;
+  const USER = '184013307720';
+
+  beforeAll(() => MyHttpOverrides.install(nodeFetch));
+  beforeEach(async () => {
+    await seedSession({
+      access_token: 'a',
+      coato_code: USER.slice(0, 5),
+      personal_account: USER.slice(5),
+      language: 'ru',
+    });
+    accounts = await openAccountDatabase([USER]);
+    server = await FixtureServer.start();
+  });
+  afterEach(async () => {
+    await accounts.close();
+    await server.close();
+  });
+
+  test('that lands after it is not shown, and its kept copy has no dots', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.on('GET', NOTIFICATIONS, async () => {
+      await held;
+      return FixtureServer.json(200, { content: [{ isRead: false, title: 'Новое' }], last: true });
+    });
+    server.on('PUT', MARK_ALL_READ, () => {
+      answer();
+      return FixtureServer.json(200, { status: 1000 });
+    });
+    const bloc = blocFor(server.origin);
+    const states: NotificationState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new UserNotificationEvent(0));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    bloc.add(new NotificationAllReadEvent());
+    await bloc.settled();
+    bloc.close();
+    // Its old dots would come back over the reload the screen asks for now.
+    expect(states).toStrictEqual([
+      new LoadingNotificationState(),
+      new MarkingAllReadState(),
+      new SuccessReadNotification(),
+    ]);
+    const keptPage = await accounts.helper.keptAnswer(USER, 'notifications:0');
+    expect(keptPage?.body).toStrictEqual({
+      content: [{ isRead: true, title: 'Новое' }],
+      last: true,
+    });
   });
 });
