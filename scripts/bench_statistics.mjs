@@ -6,6 +6,7 @@ import { rmSync } from 'node:fs';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { armClock, timeTo } from './bench_clock.mjs';
 import { exportEnv, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
 
 const rounds = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
@@ -42,32 +43,6 @@ const MAIN = { login: '262661204518', password: 'demo1234' };
 const now = new Date();
 const daysThisMonth = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
 
-/** Starts the clock at the next pointer press anywhere on the page. */
-const armClock = (page) =>
-  page.evaluate(() => {
-    window.__tapAt = undefined;
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        window.__tapAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-
-/** Milliseconds from the armed press to the first animation frame where `drawn(arg)` holds. */
-async function timeTo(page, drawn, arg) {
-  const handle = await page.waitForFunction(
-    ({ source, value }) => {
-      const check = new Function('value', `return (${source})(value);`);
-      return window.__tapAt !== undefined && check(value) ? performance.now() - window.__tapAt : 0;
-    },
-    { source: drawn.toString(), value: arg },
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return handle.jsonValue();
-}
-
 // What "drawn" means, read from the page as a screen reader would find it.
 const columnsDrawn = ({ chart, count }) =>
   document.querySelectorAll(`[data-testid^="${chart}-column-"]`).length === count;
@@ -90,35 +65,26 @@ try {
     {
       const { context, page } = await newPhone();
       await signIn(page, MAIN.login, MAIN.password);
-      await armClock(page);
+      await armClock(page, columnsDrawn, { chart: 'electricity-months-chart', count: 12 });
       await tab(page, 'menu.statistics').click();
-      times.tab.push(
-        await timeTo(page, columnsDrawn, { chart: 'electricity-months-chart', count: 12 }),
-      );
-      await armClock(page);
+      times.tab.push(await timeTo(page));
+      await armClock(page, columnsDrawn, { chart: 'electricity-days-chart', count: daysThisMonth });
       await text(page, 'statistics.day').click();
-      times.day.push(
-        await timeTo(page, columnsDrawn, {
-          chart: 'electricity-days-chart',
-          count: daysThisMonth,
-        }),
-      );
-      await armClock(page);
+      times.day.push(await timeTo(page));
+      await armClock(page, firstColumnSays, {
+        chart: 'electricity-days-chart',
+        unit: tr('uz', 'sum'),
+      });
       await text(page, 'statistics.sum_title').click();
-      times.sum.push(
-        await timeTo(page, firstColumnSays, {
-          chart: 'electricity-days-chart',
-          unit: tr('uz', 'sum'),
-        }),
-      );
+      times.sum.push(await timeTo(page));
       await context.close();
     }
     {
       const { context, page } = await newPhone();
       await signIn(page, MAIN.login, MAIN.password);
-      await armClock(page);
+      await armClock(page, rowsDrawn, { start: tr('uz', 'home.payment_date') });
       await tab(page, 'menu.history').click();
-      times.history.push(await timeTo(page, rowsDrawn, { start: tr('uz', 'home.payment_date') }));
+      times.history.push(await timeTo(page));
       await context.close();
     }
   }
