@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { addAccount, clearLog, Drawer } from './support/drawer_page';
-import { tr, visible } from './support/login_page';
+import { tr, visible, type LoginLanguage } from './support/login_page';
 import { signIn } from './support/sign_in';
 import { DEMO } from '../sandbox/demo_accounts';
 
@@ -30,6 +30,9 @@ async function queries(path: string): Promise<Record<string, string>[]> {
 const now = new Date();
 const thisYear = now.getFullYear();
 const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0');
+/** A translation with its {{placeholders}} filled. */
+const fill = (text: string, values: Record<string, string | number>) =>
+  text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
 
 async function openStatistics(page: Page, account: { login: string; password: string }) {
   await signIn(page, account.login, account.password);
@@ -80,9 +83,18 @@ test('the main account sees twelve months and reads the tariff steps of a picked
     nodes.map((node) => node.getAttribute('aria-label') ?? ''),
   );
   assert.equal(stepLabels.length, 3, stepLabels.join(' | '));
-  ['0 - 200', '201 - 1 000', '1 001 - 5 000'].forEach((band, k) =>
-    assert.ok(stepLabels[k]?.includes(band), `step ${k}: ${stepLabels[k]}`),
-  );
+  // Printed with no-break spaces inside the thousands; said in whole numbers and words.
+  const bands: [number, number][] = [
+    [0, 200],
+    [201, 1000],
+    [1001, 5000],
+  ];
+  for (const [k, [from, to]] of bands.entries()) {
+    const printed = `${grouped(from)} - ${grouped(to)} ${t('statistics.kv')}`;
+    await figures.getByText(printed, { exact: true }).waitFor();
+    const spoken = fill(t('a11y.band'), { from, to });
+    assert.ok(stepLabels[k]?.includes(`, ${spoken}, `), `step ${k}: ${stepLabels[k]}`);
+  }
   await context.close();
 });
 
@@ -108,9 +120,7 @@ test('the solar account sees the energy toggle and its months in and out', async
     ['statistics.in', last.kwh],
     ['statistics.out', last.ecoKwh],
   ] as const) {
-    await figures
-      .locator(`[aria-label="${t(key)}, ${grouped(value)} ${t('statistics.kv')}"]`)
-      .waitFor();
+    await figures.locator(`[aria-label="${t(key)}, ${value} ${t('a11y.kwh')}"]`).waitFor();
   }
   // Solar months have no kWh/sum choice.
   assert.equal(await toggle(page, 'statistics.sum_title').count(), 0);
@@ -188,6 +198,12 @@ async function shot(page: Page, name: string): Promise<void> {
   // Let slides and fades settle, so the picture shows the screen at rest.
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  // The smallest phone the app is laid out for.
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}_320.png` });
+  if (size) await page.setViewportSize(size);
 }
 
 test('a failed year switch shows the message and goes back to the year that loaded', async () => {
@@ -279,3 +295,69 @@ test('switching from the solar account to the main one returns to its months wit
   assert.equal((await queries(ECO_MONTHLY)).length, 0);
   await context.close();
 });
+
+const looks: { language: LoginLanguage; scheme: 'light' | 'dark' }[] = [
+  { language: 'uz', scheme: 'light' },
+  { language: 'ru', scheme: 'dark' },
+];
+
+for (const { language, scheme } of looks) {
+  test(`${language}, ${scheme}: a month without a reading says so instead of zeros`, async () => {
+    const say = (key: string) => tr(language, key);
+    const { context, page } = await newPhone({ colorScheme: scheme });
+    await signIn(page, MAIN.login, MAIN.password, { language });
+    await visible(page.getByRole('tab', { name: say('menu.statistics'), exact: true })).click();
+    await waitForMonths(page);
+    // The main account's meter was not read three months back; later months are not read yet.
+    const spoken = await months(page).evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+    );
+    const unread = spoken.findIndex((label) => label.endsWith(`: ${say('statistics.no_data')}`));
+    assert.ok(unread >= 0, spoken.join(' | '));
+    // Said with its year, in whole numbers and words.
+    const month = say(`months.${unread + 1}`);
+    const named = fill(say('a11y.month_year'), { month: month.toLowerCase(), year: thisYear });
+    assert.equal(spoken[unread], `${named}: ${say('statistics.no_data')}`);
+    const read = spoken.find(
+      (label, index) => index !== unread && !label.endsWith(`: ${say('statistics.no_data')}`),
+    );
+    assert.match(read ?? '', new RegExp(`^\\S.*: \\d+(,\\d\\d)? ${say('a11y.kwh')}$`));
+
+    await months(page).nth(unread).click();
+    const figures = page.getByTestId('month-figures');
+    await figures.getByText(month, { exact: true }).waitFor();
+    await visible(figures.getByText(say('statistics.no_reading'), { exact: true })).waitFor();
+    assert.equal(
+      await figures.locator(`[aria-label^="${say('statistics.all_info')}, "]`).count(),
+      0,
+    );
+    assert.equal(await figures.getByText(`0 ${say('statistics.kv')}`, { exact: true }).count(), 0);
+    await shot(page, `statistics_no_reading_${language}_${scheme}`);
+
+    // January's three steps: each band stays whole on its line, at 320 as at 375 points.
+    await months(page).nth(0).click();
+    const top = `${grouped(1001)} - ${grouped(5000)} ${say('statistics.kv')}`;
+    await visible(figures.getByText(top, { exact: true })).scrollIntoViewIfNeeded();
+    await shot(page, `statistics_steps_${language}_${scheme}`);
+    await context.close();
+  });
+
+  test(`${language}, ${scheme}: an account without any consumption is told so, months and days`, async () => {
+    const say = (key: string) => tr(language, key);
+    const { context, page } = await newPhone({ colorScheme: scheme });
+    await signIn(page, DEMO.noHistory.login, DEMO.noHistory.password, { language });
+    await visible(page.getByRole('tab', { name: say('menu.statistics'), exact: true })).click();
+    const message = () =>
+      visible(page.getByText(say('statistics.no_consumption'), { exact: true }));
+    await page.getByTestId('electricity-months-chart-empty').waitFor({ timeout: 15_000 });
+    await message().waitFor();
+    assert.equal(await months(page).count(), 0);
+    await shot(page, `statistics_no_consumption_${language}_${scheme}`);
+
+    await visible(page.getByRole('tab', { name: say('statistics.day'), exact: true })).click();
+    await page.getByTestId('electricity-days-chart-empty').waitFor({ timeout: 15_000 });
+    await message().waitFor();
+    assert.equal(await page.locator('[data-testid^="electricity-days-chart-column-"]').count(), 0);
+    await context.close();
+  });
+}

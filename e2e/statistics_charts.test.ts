@@ -19,6 +19,13 @@ after(closeBrowser);
 beforeEach(resetSandbox);
 
 const t = (key: string) => tr('uz', key);
+const thisYear = new Date().getFullYear();
+/** How a screen reader names month `n` of this year: "2026-yil yanvar". */
+const spokenMonth = (n: number) =>
+  t('a11y.month_year')
+    .replace('{{year}}', String(thisYear))
+    .replace('{{month}}', t(`months.${n}`).toLowerCase());
+const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0');
 
 async function openStatistics(page: Page, account: { login: string; password: string }) {
   await signIn(page, account.login, account.password);
@@ -69,7 +76,7 @@ test('the main account sees twelve months stacked by tariff step and picks one t
 
   // A month drawn from more than one step: January, the winter peak.
   const january = columns.nth(0);
-  assert.match((await january.getAttribute('aria-label')) ?? '', new RegExp(`^${t('months.1')}: `));
+  assert.ok((await january.getAttribute('aria-label'))?.startsWith(`${spokenMonth(1)}: `));
   await january.click();
   assert.equal(await january.getAttribute('aria-checked'), 'true');
   const figures = page.getByTestId('month-figures');
@@ -99,14 +106,14 @@ test('the solar account sees energy in and out side by side for every month', as
   assert.match(
     spoken,
     new RegExp(
-      `^${t('months.6')}: ${t('statistics.in')} [\\d\\s]+ ${t('statistics.kv')}, ${t('statistics.out')} [\\d\\s]+ ${t('statistics.kv')}$`,
+      `^${spokenMonth(6)}: ${t('statistics.in')} \\d+ ${t('a11y.kwh')}, ${t('statistics.out')} \\d+ ${t('a11y.kwh')}$`,
     ),
   );
   assert.deepEqual(await segmentsOf(page, chart, 5), [IN_COLOUR]);
   assert.deepEqual(await segmentsOf(page, chart, 5, 1), [OUT_COLOUR]);
   await june.click();
-  // The annotation over June repeats both figures of its spoken label.
-  const [taken, given] = [...spoken.matchAll(/(\d[\d\s]*) /g)].map((m) => m[1]?.trim());
+  // The annotation over June prints both figures of its spoken label, grouped.
+  const [taken, given] = [...spoken.matchAll(/ (\d+) /g)].map((m) => grouped(m[1] ?? ''));
   const note = page.getByTestId('battery-annotation');
   await note.getByText(taken ?? '', { exact: true }).waitFor();
   await note.getByText(given ?? '', { exact: true }).waitFor();
@@ -123,7 +130,7 @@ test('the kWh/sum toggle changes the unit caption and the column labels', async 
   const topOfJanuary = visible(page.getByTestId(`${chart}-top-0`));
   const inKwh = (await january.getAttribute('aria-label')) ?? '';
   const topInKwh = await topOfJanuary.textContent();
-  assert.ok(inKwh.endsWith(` ${t('statistics.kv')}`), inKwh);
+  assert.ok(inKwh.endsWith(` ${t('a11y.kwh')}`), inKwh);
   assert.match(topInKwh ?? '', /^\d[\d\s]*$/);
 
   await visible(page.getByRole('tab', { name: t('statistics.sum_title'), exact: true })).click();
@@ -132,7 +139,8 @@ test('the kWh/sum toggle changes the unit caption and the column labels', async 
     t('sum_upper'),
   );
   const inSum = (await january.getAttribute('aria-label')) ?? '';
-  assert.ok(inSum.endsWith(` ${t('sum')}`), inSum);
+  // Whole soʻm, then the tiyin when there are any.
+  assert.match(inSum, new RegExp(` \\d+ ${t('sum')}( \\d+ ${t('a11y.tiyin')})?$`));
   // The label over the column now gives the money, shortened to fit the column.
   const topInSum = await topOfJanuary.textContent();
   assert.notEqual(topInSum, topInKwh);

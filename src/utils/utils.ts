@@ -22,6 +22,35 @@ const PHONE_NUMBER_STATUSES = new Set([1001, 1002, 1003, 1004, 1005, 1006, 1010,
 const FIRST_TARIFF_REGIME = new Date(2023, 8, 1);
 const SECOND_TARIFF_REGIME = new Date(2024, 4, 1);
 
+/** A block of the household tariff, in kWh per month; `to` is null for the open top block. */
+interface ConsumptionBand {
+  readonly from: number;
+  readonly to: number | null;
+  /** Printed without blanks around the hyphen. */
+  readonly joined: boolean;
+}
+
+// The highest price (in hundredths, inclusive) of each band of a regime, cheapest first.
+const limit = (
+  upToPrice: number,
+  from: number,
+  to: number | null,
+  joined = false,
+): { upToPrice: number; band: ConsumptionBand } => ({ upToPrice, band: { from, to, joined } });
+const FIRST_REGIME_BANDS = [
+  limit(29500, 0, 1000),
+  limit(59000, 1001, 5000),
+  limit(88500, 5001, 10000),
+  limit(Infinity, 10001, null),
+];
+const SECOND_REGIME_BANDS = [
+  limit(45000, 0, 200),
+  limit(90000, 201, 1000),
+  limit(135000, 1001, 5000),
+  limit(157500, 5001, 10000, true),
+  limit(Infinity, 10001, null),
+];
+
 // Only a few signed-in screens copy anything: the clipboard module loads with the first copy.
 const loadClipboard = lazyLoad(() => import('expo-clipboard'));
 
@@ -59,25 +88,31 @@ export class Utils {
     return Utils.scaledFormat(n, 1);
   }
 
+  /**
+   * The block of the tariff that a step's price in hundredths belongs to in the month of
+   * `date`; null before the blocks started and for a step without a price.
+   */
+  static consumptionBand(date: Date, price: number): ConsumptionBand | null {
+    const time = date.getTime();
+    if (Number.isNaN(time) || time < FIRST_TARIFF_REGIME.getTime()) return null;
+    // A price of 0 is a step the server left unpriced, not the cheapest block.
+    if (!(price > 0)) return null;
+    const bands = time < SECOND_TARIFF_REGIME.getTime() ? FIRST_REGIME_BANDS : SECOND_REGIME_BANDS;
+    // Compared in hundredths so that no division can round across a limit.
+    return bands.find((entry) => price <= entry.upToPrice)?.band ?? null;
+  }
+
   /** The monthly consumption band (kWh) that a tariff price in hundredths belongs to. */
   static periodKwh(date: Date, price: number): string {
-    const time = date.getTime();
-    if (Number.isNaN(time) || time < FIRST_TARIFF_REGIME.getTime()) return '';
-    // Compared in hundredths so that no division can round across a limit.
-    let band: string;
-    if (time < SECOND_TARIFF_REGIME.getTime()) {
-      if (price <= 29500) band = '0 - 1 000';
-      else if (price <= 59000) band = '1 001 - 5 000';
-      else if (price <= 88500) band = '5 001 - 10 000';
-      else band = '10 000+';
-    } else {
-      if (price <= 45000) band = '0 - 200';
-      else if (price <= 90000) band = '201 - 1 000';
-      else if (price <= 135000) band = '1 001 - 5 000';
-      else if (price <= 157500) band = '5 001-10 000';
-      else band = '10 000+';
-    }
-    return `${band} ${i18n.t('statistics.kv')}`;
+    const found = Utils.consumptionBand(date, price);
+    if (found === null) return '';
+    // No-break spaces inside the numbers: a narrow tile may wrap the band, never a thousand.
+    const from = Utils.groupDigits(String(found.from));
+    const text =
+      found.to === null
+        ? `${from}+`
+        : `${from}${found.joined ? '-' : ' - '}${Utils.groupDigits(String(found.to))}`;
+    return `${text} ${i18n.t('statistics.kv')}`;
   }
 
   static checkMeterState(state: string): string {

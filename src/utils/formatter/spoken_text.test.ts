@@ -10,6 +10,13 @@ describe.each([
       sums: ['84550 soʻm', '108942 soʻm 30 tiyin', '0 soʻm 5 tiyin'],
       kwh: ['21834,32 kilovatt-soat', '200 kilovatt-soat', '-1,01 kilovatt-soat'],
       dates: ['2026-yil 25-dekabr', '2024-yil 1-mart'],
+      months: ['2026-yil dekabr', '2024-yil mart'],
+      bands: [
+        '0 kilovatt-soatdan 200 kilovatt-soatgacha',
+        '5001 kilovatt-soatdan 10000 kilovatt-soatgacha',
+        '10001 kilovatt-soat va undan koʻp',
+        '',
+      ],
     },
   ],
   [
@@ -18,6 +25,13 @@ describe.each([
       sums: ['84550 сум', '108942 сум 30 тийин', '0 сум 5 тийин'],
       kwh: ['21834,32 киловатт-час', '200 киловатт-час', '-1,01 киловатт-час'],
       dates: ['25 декабря 2026 года', '1 марта 2024 года'],
+      months: ['декабрь 2026 года', 'март 2024 года'],
+      bands: [
+        'от 0 до 200 киловатт-час',
+        'от 5001 до 10000 киловатт-час',
+        '10001 киловатт-час и больше',
+        '',
+      ],
     },
   ],
 ] as const)('in %s', (language, spoken) => {
@@ -36,10 +50,24 @@ describe.each([
       spoken.dates,
     );
   });
+
+  test('a month is named with its year', () => {
+    expect([new Date(2026, 11, 25), new Date(2024, 2, 1)].map(SpokenText.month)).toEqual(
+      spoken.months,
+    );
+  });
+
+  test('a consumption band is said in whole kWh, and a step without a price has none', () => {
+    const may2024 = new Date(2024, 4, 1);
+    expect([45000, 157500, 157501, 0].map((price) => SpokenText.band(may2024, price))).toEqual(
+      spoken.bands,
+    );
+  });
 });
 
 test.each([
   ['no date', () => SpokenText.date(null)],
+  ['no month', () => SpokenText.month(new Date(Number.NaN))],
   ['an invalid date', () => SpokenText.date(new Date(Number.NaN))],
   ['a sum that is not a number', () => SpokenText.sum(Number.NaN)],
   ['energy that is not a number', () => SpokenText.kwh(Number.POSITIVE_INFINITY)],

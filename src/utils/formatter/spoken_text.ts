@@ -1,4 +1,5 @@
 import { i18n } from '@/init/i18n';
+import { Utils } from '@/utils/utils';
 
 const isDate = (date: Date | null | undefined): date is Date =>
   date != null && !Number.isNaN(date.getTime());
@@ -41,5 +42,26 @@ export class SpokenText {
       month: i18n.t(`a11y.months.${date.getMonth() + 1}`),
       year: date.getFullYear(),
     });
+  }
+
+  /** A month with its year: "2026-yil dekabr", "декабрь 2026 года"; "-" for none. */
+  static month(date: Date | null | undefined): string {
+    if (!isDate(date)) return '-';
+    return i18n.t('a11y.month_year', {
+      month: i18n.t(`months.${date.getMonth() + 1}`).toLowerCase(),
+      year: date.getFullYear(),
+    });
+  }
+
+  /**
+   * The consumption band of a tariff step in words, "от 1001 до 5000 киловатт-час" for the
+   * printed "1 001 - 5 000 кВт·ч"; "" when the step has none.
+   */
+  static band(date: Date, price: number): string {
+    const band = Utils.consumptionBand(date, price);
+    if (band === null) return '';
+    return band.to === null
+      ? i18n.t('a11y.band_top', { from: band.from })
+      : i18n.t('a11y.band', { from: band.from, to: band.to });
   }
 }

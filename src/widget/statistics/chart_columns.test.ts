@@ -40,8 +40,9 @@ describe('electricity months', () => {
   });
 
   test.each([
-    ['kWh', false, `1${NBSP}250`, `Январь: 1${NBSP}250 кВт·ч`, 'нет данных'],
-    ['sum', true, '119\nтыс.', `Январь: 119${NBSP}250 сум`, `5${NBSP}000 сум`],
+    // Spoken in whole numbers and words: a reader splits "1 250" in two and spells out "·".
+    ['kWh', false, `1${NBSP}250`, 'январь 2024 года: 1250 киловатт-час', 'нет данных'],
+    ['sum', true, '119\nтыс.', 'январь 2024 года: 119250 сум', '5000 сум'],
   ])(
     'label the column top and the spoken text in %s; a month without readings has no kWh',
     (_, isSum, top, spoken, emptySpoken) => {
@@ -49,7 +50,7 @@ describe('electricity months', () => {
       expect(month?.topText).toBe(top);
       expect(month?.spoken).toBe(spoken);
       expect(month?.label).toBe('Янв');
-      expect(empty?.spoken).toBe(`Февраль: ${emptySpoken}`);
+      expect(empty?.spoken).toBe(`февраль 2024 года: ${emptySpoken}`);
       expect(empty?.topText).toBe(isSum ? `5${NBSP}000` : '');
     },
   );
@@ -84,7 +85,9 @@ describe('solar and daily columns', () => {
       [{ value: 310, color: '#0085FF' }],
       [{ value: 420, color: '#00CE59' }],
     ]);
-    expect(column?.spoken).toBe('Июнь: Получено из сети 310 кВт·ч, Отдано в сеть 420 кВт·ч');
+    expect(column?.spoken).toBe(
+      'июнь 2024 года: Получено из сети 310 киловатт-час, Отдано в сеть 420 киловатт-час',
+    );
   });
 
   test('a day is numbered by its place in the month and drawn in kWh or sum', () => {
@@ -99,9 +102,9 @@ describe('solar and daily columns', () => {
     expect([kwh?.label, kwh?.bars[0]?.[0]?.value, kwh?.spoken]).toEqual([
       '29',
       12.5,
-      '29-е число: 12,50 кВт·ч',
+      '29-е число: 12,50 киловатт-час',
     ]);
-    expect([sum?.bars[0]?.[0]?.value, sum?.spoken]).toEqual([5625, `29-е число: 5${NBSP}625 сум`]);
+    expect([sum?.bars[0]?.[0]?.value, sum?.spoken]).toEqual([5625, '29-е число: 5625 сум']);
   });
 
   test('a solar day divides its thousandths', () => {
@@ -113,5 +116,8 @@ describe('solar and daily columns', () => {
     const [column] = ChartColumns.batteryDays([day]);
     expect(column?.bars.map((bar) => bar[0]?.value)).toEqual([4, 9.5]);
     expect(column?.label).toBe('3');
+    expect(column?.spoken).toBe(
+      '3-е число: Получено из сети 4 киловатт-час, Отдано в сеть 9,50 киловатт-час',
+    );
   });
 });

@@ -4,6 +4,7 @@ import type { StatisticDayEcoDays } from '@/model/api/statistic/statistic_day_ec
 import type { StatisticDayValue } from '@/model/api/statistic/statistic_day_value';
 import type { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
 import { AppColors } from '@/static/app_colors';
+import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 
 /** One coloured piece of a column, bottom first, in the chart's unit (kWh or sum). */
@@ -13,7 +14,7 @@ export type Segment = { value: number; color: string };
 export type ColumnData = {
   /** Axis text. */
   label: string;
-  /** Screen-reader text: the category and its value(s) in the chart's unit. */
+  /** Screen-reader text: the category and its value(s) in the chart's unit, in spoken forms. */
   spoken: string;
   /** Columns side by side, each stacked from its segments. */
   bars: Segment[][];
@@ -32,7 +33,6 @@ export function tariffStepColor(k: number): string {
 export const SOLAR_IN_COLOR = AppColors.accentBlue;
 export const SOLAR_OUT_COLOR = '#00CE59';
 
-const monthName = (date: Date) => i18n.t(`months.${date.getMonth() + 1}` as 'months.1');
 const monthShort = (date: Date) => i18n.t(`month.${date.getMonth() + 1}` as 'month.1');
 const dayName = (day: number) => i18n.t('statistics.day_n', { day });
 
@@ -53,12 +53,10 @@ export class ChartColumns {
       }));
       // Money may be charged for a month without readings, so only kWh has "no data".
       const noData = info.tarifsAndConsumedKwh === '' && !(isSum && info.totalSum !== 0);
-      const amount = isSum
-        ? Utils.priceFormatStatic(info.totalSum)
-        : Utils.wattFormatStatic(info.totalCalcKwh);
+      const amount = isSum ? SpokenText.sum(info.totalSum) : SpokenText.kwh(info.totalCalcKwh);
       return {
         label: monthShort(info.period),
-        spoken: `${monthName(info.period)}: ${noData ? i18n.t('statistics.no_data') : amount}`,
+        spoken: `${SpokenText.month(info.period)}: ${noData ? i18n.t('statistics.no_data') : amount}`,
         bars: [bar],
         topText: labels[index]?.text ? ChartColumns.shortAmount(labels[index]?.top ?? 0, true) : '',
       };
@@ -69,10 +67,11 @@ export class ChartColumns {
   static batteryMonths(list: readonly StatisticInfoData[]): ColumnData[] {
     return list.map((info) => ({
       label: monthShort(info.period),
+      // Whole kWh: the spoken form takes watt-hours.
       spoken: ChartColumns.inOutText(
-        monthName(info.period),
-        Utils.kWattFormatStatic(info.kwh),
-        Utils.kWattFormatStatic(info.ecoKwh),
+        SpokenText.month(info.period),
+        SpokenText.kwh(info.kwh * 1000),
+        SpokenText.kwh(info.ecoKwh * 1000),
       ),
       bars: [
         [{ value: info.kwh, color: SOLAR_IN_COLOR }],
@@ -86,7 +85,7 @@ export class ChartColumns {
   static electricityDays(list: readonly StatisticDayValue[], isSum: boolean): ColumnData[] {
     return list.map((day) => {
       const number = day.day > 0 ? day.day : day.date.getDate();
-      const amount = isSum ? Utils.priceFormatStatic(day.summa) : Utils.wattFormatStatic(day.value);
+      const amount = isSum ? SpokenText.sum(day.summa) : SpokenText.kwh(day.value);
       return {
         label: String(number),
         spoken: `${dayName(number)}: ${amount}`,
@@ -111,8 +110,8 @@ export class ChartColumns {
         label: String(number),
         spoken: ChartColumns.inOutText(
           dayName(number),
-          Utils.wattFormatStatic(day.kwh),
-          Utils.wattFormatStatic(day.ecoKwh),
+          SpokenText.kwh(day.kwh),
+          SpokenText.kwh(day.ecoKwh),
         ),
         bars: [
           [{ value: day.kwh / 1000, color: SOLAR_IN_COLOR }],

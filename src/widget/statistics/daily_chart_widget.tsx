@@ -8,6 +8,7 @@ import type { StatisticDayEcoData } from '@/model/api/statistic/statistic_day_ec
 import type { StatisticDayEcoDays } from '@/model/api/statistic/statistic_day_eco_days';
 import type { StatisticDayValue } from '@/model/api/statistic/statistic_day_value';
 import { useAppTheme } from '@/static/use_app_theme';
+import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppText } from '@/widget/app/text/app_text';
@@ -78,7 +79,10 @@ export function DailyChartWidget(props: DailyChartWidgetProps) {
       )}
       <View testID="day-totals" aria-busy={props.isLoading}>
         {solar ? (
-          <AppText style={[text_.style27, { marginHorizontal: s.w(8), marginBottom: s.h(8) }]}>
+          <AppText
+            accessibilityLabel={SpokenText.month(props.date)}
+            style={[text_.style27, { marginHorizontal: s.w(8), marginBottom: s.h(8) }]}
+          >
             {month}
           </AppText>
         ) : null}
@@ -192,6 +196,7 @@ function DayChart({ testID, height, barShare, columns, isLoading, formatValue }:
         height={height}
         isLoading={isLoading}
         formatValue={formatValue}
+        emptyText={t('statistics.no_consumption')}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/static/use_app_theme';
+import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppText } from '@/widget/app/text/app_text';
@@ -32,10 +33,15 @@ export function InfoMoreItemWidget({
         ? Utils.kWattFormatStatic(kwhValue)
         : Utils.wattFormatStatic(kwhValue);
   const money = sumValue === undefined ? null : Utils.priceFormatStatic(sumValue);
+  const spoken = [
+    title,
+    kwhValue === undefined ? null : SpokenText.kwh(wholeKwh ? kwhValue * 1000 : kwhValue),
+    sumValue === undefined ? null : SpokenText.sum(sumValue),
+  ];
   return (
     <View
       accessible
-      accessibilityLabel={[title, energy, money].filter((part) => part !== null).join(', ')}
+      accessibilityLabel={spoken.filter((part) => part !== null).join(', ')}
       style={[styles.tile, { borderColor: colors.divider, borderRadius: s.r(12), padding: s.w(8) }]}
     >
       <View style={styles.row}>

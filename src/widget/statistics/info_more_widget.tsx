@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/static/use_app_theme';
+import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppText } from '@/widget/app/text/app_text';
@@ -37,12 +38,18 @@ export function InfoMoreWidget({
     : Utils.wattFormatStatic(consumedKwh);
   const price = Utils.priceFormatStatic(tarifPrice);
   const money = Utils.priceFormatStatic(totalSumByTariff);
+  const spoken = [
+    t('statistics.rate'),
+    SpokenText.band(period, tarifPrice),
+    SpokenText.sum(tarifPrice),
+    t('statistics.spent'),
+    SpokenText.kwh(wholeKwh ? consumedKwh * 1000 : consumedKwh),
+    SpokenText.sum(totalSumByTariff),
+  ];
   return (
     <View
       accessible
-      accessibilityLabel={[t('statistics.rate'), band, price, t('statistics.spent'), energy, money]
-        .filter((part) => part !== '')
-        .join(', ')}
+      accessibilityLabel={spoken.filter((part) => part !== '').join(', ')}
       style={[
         styles.frame,
         {

@@ -7,6 +7,7 @@ import type { StatisticInfoData } from '@/model/api/statistic/statistic_info_dat
 import type { StatisticMonthEcoData } from '@/model/api/statistic/statistic_month_eco_data';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
+import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppText } from '@/widget/app/text/app_text';
@@ -172,6 +173,7 @@ function MonthChart({
   isLoading,
   formatValue,
 }: MonthChartProps) {
+  const { t } = useTranslation();
   const s = useScale();
   return (
     <View style={{ marginTop: s.h(4), marginBottom: s.h(8) }}>
@@ -189,6 +191,7 @@ function MonthChart({
           if (month !== undefined) onSelect(month);
         }}
         formatValue={formatValue}
+        emptyText={t('statistics.no_consumption')}
       />
     </View>
   );
@@ -287,12 +290,22 @@ const boxColors = (surface: string, shadow: string) => ({
 
 type FiguresProps = { info: StatisticInfoData; solar: boolean };
 
-// What the selected month consists of: its tariff steps and its totals.
+// A month the meter was not read in: its zeros are no consumption. A solar month may come
+// without the readings text: there, nothing either way and no steps is no reading.
+function withoutReading(info: StatisticInfoData, solar: boolean): boolean {
+  if (!solar) return info.tarifsAndConsumedKwh === '';
+  return info.kwh === 0 && info.ecoKwh === 0 && info.monthlyTariffAndSpendedKwhs.length === 0;
+}
+
+// What the selected month consists of: its tariff steps and its totals. A month without a
+// reading says so; its figures stay only when money was charged for it all the same.
 function MonthFigures({ info, solar }: FiguresProps) {
   const { t } = useTranslation();
   const { styles: text_ } = useAppTheme();
   const s = useScale();
   const steps = info.monthlyTariffAndSpendedKwhs;
+  const unread = withoutReading(info, solar);
+  const figures = !unread || steps.length > 0 || info.totalSum !== 0 || info.totalCalcKwh !== 0;
   const tiles = (first: ReactNode, second: ReactNode) => (
     <View style={[styles.tiles, { marginBottom: s.h(8) }]}>
       <View style={styles.tile}>{first}</View>
@@ -302,10 +315,18 @@ function MonthFigures({ info, solar }: FiguresProps) {
   );
   return (
     <View testID="month-figures" style={{ paddingHorizontal: s.w(8) }}>
-      <AppText style={[text_.style27, { marginBottom: s.h(8) }]}>
+      <AppText
+        accessibilityLabel={SpokenText.month(info.period)}
+        style={[text_.style27, { marginBottom: s.h(8) }]}
+      >
         {t(`months.${info.period.getMonth() + 1}` as 'months.1')}
       </AppText>
-      {solar
+      {unread ? (
+        <AppText style={[text_.style12, { marginBottom: s.h(8) }]}>
+          {t('statistics.no_reading')}
+        </AppText>
+      ) : null}
+      {solar && figures
         ? tiles(
             <InfoMoreItemWidget
               title={t('statistics.in')}
@@ -332,7 +353,7 @@ function MonthFigures({ info, solar }: FiguresProps) {
           period={info.period}
         />
       ))}
-      {solar
+      {solar || !figures
         ? null
         : tiles(
             <InfoMoreItemWidget title={t('statistics.all_info')} kwhValue={info.totalCalcKwh} />,

@@ -49,6 +49,8 @@ type Props = {
   formatValue: (value: number) => string;
   /** Spoken name of the whole chart. */
   accessibilityLabel: string;
+  /** Shown in place of columns that are all zero, which would be a bare axis. */
+  emptyText?: string;
   testID?: string;
 };
 
@@ -74,6 +76,7 @@ export function StatisticBarChart({
   onSelect,
   formatValue,
   accessibilityLabel,
+  emptyText,
   testID,
 }: Props) {
   const { colors, styles: text_ } = useAppTheme();
@@ -86,8 +89,12 @@ export function StatisticBarChart({
     if (measured > 0 && measured !== width) setWidth(measured);
   };
 
-  if (isLoading || columns.length === 0) {
-    // Nothing to draw yet: keep the chart's place so that the card does not jump.
+  const nothingToDraw =
+    emptyText !== undefined &&
+    columns.length > 0 &&
+    columns.every((column) => column.bars.every((bar) => total(bar) === 0));
+  if (isLoading || columns.length === 0 || nothingToDraw) {
+    // Nothing to draw, or not yet: keep the chart's place so that the card does not jump.
     return (
       <View
         testID={testID === undefined ? undefined : `${testID}-${isLoading ? 'loading' : 'empty'}`}
@@ -100,6 +107,10 @@ export function StatisticBarChart({
       >
         {isLoading ? (
           <ActivityIndicator aria-hidden color={AppColors.accentBlue} size="large" />
+        ) : nothingToDraw ? (
+          <AppText style={[text_.style10, styles.emptyText, { paddingHorizontal: s.w(16) }]}>
+            {emptyText}
+          </AppText>
         ) : null}
       </View>
     );
@@ -311,6 +322,7 @@ const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', overflow: 'hidden' },
   loading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   axisText: { textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
   selectedText: { fontWeight: '700' },
   region: { position: 'absolute', zIndex: 1 },
 });

@@ -92,19 +92,55 @@ describe('monthly electricity chart', () => {
   test('has a reachable column per month, with the selected one checked and its steps listed', async () => {
     await show(<MonthlyChartWidget {...monthly({ info: march })} />);
     expect(months()).toHaveLength(12);
-    expect(months()[2]?.props.accessibilityLabel).toBe(`Март: 1${NBSP}250 кВт·ч`);
-    expect(months()[0]?.props.accessibilityLabel).toBe('Январь: нет данных');
+    expect(months()[2]?.props.accessibilityLabel).toBe('март 2025 года: 1250 киловатт-час');
+    expect(months()[0]?.props.accessibilityLabel).toBe('январь 2025 года: нет данных');
     expect(checkedMonths()).toEqual([months()[2]]);
     const figures = within(screen.getByTestId('month-figures'));
     expect(figures.getByText('Март')).toBeTruthy();
     // One row per step, with the step's band, energy and money.
     expect(figures.getAllByText('Тариф')).toHaveLength(3);
     expect(figures.getByText('0 - 200 кВт·ч')).toBeTruthy();
-    expect(figures.getByText('201 - 1 000 кВт·ч')).toBeTruthy();
-    expect(figures.getByText('1 001 - 5 000 кВт·ч')).toBeTruthy();
+    expect(figures.getByText(`201 - 1${NBSP}000 кВт·ч`)).toBeTruthy();
+    expect(figures.getByText(`1${NBSP}001 - 5${NBSP}000 кВт·ч`)).toBeTruthy();
     expect(figures.getByText(`720${NBSP}000 сум`)).toBeTruthy();
     expect(figures.getByText(`1${NBSP}170${NBSP}000 сум`)).toBeTruthy();
   });
+
+  test('names the figures as they are said: whole numbers, units in words, the month with its year', async () => {
+    await show(<MonthlyChartWidget {...monthly({ info: march })} />);
+    const figures = within(screen.getByTestId('month-figures'));
+    expect(figures.getByLabelText('март 2025 года')).toHaveTextContent('Март');
+    expect(
+      figures.getByLabelText(
+        'Тариф, от 1001 до 5000 киловатт-час, 1350 сум, Потреблено, 250 киловатт-час, 360000 сум',
+      ),
+    ).toBeTruthy();
+    expect(figures.getByLabelText('Всего за месяц, 1250 киловатт-час')).toBeTruthy();
+    expect(figures.getByLabelText('Начислено, 1170000 сум')).toBeTruthy();
+  });
+
+  // January has no reading; in the second case money was charged for it all the same.
+  test.each([
+    ['nothing charged', year[0]!, []],
+    [
+      'money charged',
+      new StatisticInfoData({ period: new Date(YEAR, 0, 1), totalSum: 5_000_00 }),
+      ['Всего за месяц, 0 киловатт-час', 'Начислено, 5000 сум'],
+    ],
+  ])(
+    'a month without a reading says so instead of reading as zero consumption (%s)',
+    async (_, info, tiles) => {
+      await show(<MonthlyChartWidget {...monthly({ info })} />);
+      const figures = within(screen.getByTestId('month-figures'));
+      expect(figures.getByText('Январь')).toBeTruthy();
+      expect(figures.getByText('За этот месяц нет показаний')).toBeTruthy();
+      expect(
+        figures
+          .queryAllByLabelText(/^(Всего за месяц|Начислено), /)
+          .map((node) => node.props.accessibilityLabel),
+      ).toEqual(tiles);
+    },
+  );
 
   test('stacks the steps in their colours with only the top step rounded', async () => {
     await show(<MonthlyChartWidget {...monthly()} />);
@@ -149,7 +185,7 @@ describe('monthly electricity chart', () => {
     expect(screen.getByTestId('statistics-unit')).toHaveTextContent('Сум');
     expect(screen.queryByText(`1${NBSP}250`)).toBeNull();
     expect(screen.getByTestId('electricity-months-chart-top-2')).toHaveTextContent('1,2\nмлн');
-    expect(months()[2]?.props.accessibilityLabel).toBe(`Март: 1${NBSP}170${NBSP}000 сум`);
+    expect(months()[2]?.props.accessibilityLabel).toBe('март 2025 года: 1170000 сум');
     // The copied months still find the selection.
     expect(checkedMonths()).toEqual([months()[4]]);
     expect(textOf(screen.getByTestId('month-figures'))).toEqual(before);
@@ -192,7 +228,7 @@ describe('monthly solar chart', () => {
     // Solar is whole kWh whatever the electricity toggle was left on.
     expect(screen.getByTestId('statistics-unit')).toHaveTextContent('кВт·ч');
     expect(months()[5]?.props.accessibilityLabel).toBe(
-      `Июнь: Получено из сети 310 кВт·ч, Отдано в сеть 1${NBSP}420 кВт·ч`,
+      'июнь 2025 года: Получено из сети 310 киловатт-час, Отдано в сеть 1420 киловатт-час',
     );
     const note = within(screen.getByTestId('battery-annotation'));
     expect(note.getByText('310')).toBeTruthy();
@@ -200,6 +236,60 @@ describe('monthly solar chart', () => {
     const figures = within(screen.getByTestId('month-figures'));
     expect(figures.getByText('Получено из сети')).toBeTruthy();
     expect(figures.getByText(`1${NBSP}420 кВт·ч`)).toBeTruthy();
+    expect(figures.getByLabelText('Отдано в сеть, 1420 киловатт-час')).toBeTruthy();
+  });
+});
+
+describe('an account without any consumption', () => {
+  const noMessage = 'Данных о потреблении пока нет';
+  const emptyYear = StatisticChart.addMonth([], new Date(YEAR, 0, 1));
+  const emptyDays = StatisticChart.addDays([], new Date(2024, 1, 10));
+
+  test.each([
+    [
+      'electricity months',
+      () => <MonthlyChartWidget {...monthly({ list: emptyYear, info: null })} />,
+    ],
+    [
+      'solar months',
+      () => (
+        <MonthlyChartWidget
+          {...monthly({
+            energyType: 1,
+            shownEnergyType: 1,
+            ecoData: new StatisticMonthEcoData({ dailyEcoKwhByYear: emptyYear }),
+            info: null,
+          })}
+        />
+      ),
+    ],
+    [
+      'days',
+      () => (
+        <DailyChartWidget
+          energyType={0}
+          shownEnergyType={0}
+          dayData={new StatisticDayData({ dayValue: emptyDays })}
+          ecoData={new StatisticDayEcoData()}
+          date={new Date(2024, 1, 10)}
+          kvSumIndex={0}
+          isLoading={false}
+          onChangeKvSum={jest.fn()}
+        />
+      ),
+    ],
+  ])('%s: a message instead of zero columns on a bare axis', async (_, card) => {
+    await show(card());
+    expect(screen.getByText(noMessage)).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryAllByTestId(/-column-/)).toHaveLength(0);
+  });
+
+  test('while the first answer loads there is no message yet', async () => {
+    await show(
+      <MonthlyChartWidget {...monthly({ list: emptyYear, info: null, isLoading: true })} />,
+    );
+    expect(screen.queryByText(noMessage)).toBeNull();
   });
 });
 
@@ -225,10 +315,12 @@ describe('daily chart', () => {
     );
     const columns = screen.getAllByTestId(/^electricity-days-chart-column-/);
     expect(columns).toHaveLength(29);
-    expect(columns[2]?.props['aria-label']).toBe('3-е число: 7,25 кВт·ч');
-    expect(columns[28]?.props['aria-label']).toBe('29-е число: 0 кВт·ч');
+    expect(columns[2]?.props['aria-label']).toBe('3-е число: 7,25 киловатт-час');
+    expect(columns[28]?.props['aria-label']).toBe('29-е число: 0 киловатт-час');
     expect(screen.getByText('Февраль 2024 г.')).toBeTruthy();
-    expect(within(screen.getByTestId('day-totals')).getByText(`3${NBSP}262,50 сум`)).toBeTruthy();
+    const totals = within(screen.getByTestId('day-totals'));
+    expect(totals.getByText(`3${NBSP}262,50 сум`)).toBeTruthy();
+    expect(totals.getByLabelText('Начислено, 3262 сум 50 тийин')).toBeTruthy();
   });
 
   test('before the first answer the totals read zero beside a progress mark', async () => {
