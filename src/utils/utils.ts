@@ -51,6 +51,13 @@ const SECOND_REGIME_BANDS = [
   limit(Infinity, 10001, null),
 ];
 
+// The blocks' upper limits in kWh, cheapest first: the same blocks as the bands.
+const limitsOf = (bands: readonly { band: ConsumptionBand }[]): readonly number[] =>
+  bands.flatMap(({ band }) => (band.to === null ? [] : [band.to]));
+const FIRST_REGIME_LIMITS = limitsOf(FIRST_REGIME_BANDS);
+const SECOND_REGIME_LIMITS = limitsOf(SECOND_REGIME_BANDS);
+const NO_LIMITS: readonly number[] = [];
+
 // Only a few signed-in screens copy anything: the clipboard module loads with the first copy.
 const loadClipboard = lazyLoad(() => import('expo-clipboard'));
 
@@ -100,6 +107,17 @@ export class Utils {
     const bands = time < SECOND_TARIFF_REGIME.getTime() ? FIRST_REGIME_BANDS : SECOND_REGIME_BANDS;
     // Compared in hundredths so that no division can round across a limit.
     return bands.find((entry) => price <= entry.upToPrice)?.band ?? null;
+  }
+
+  /**
+   * The upper limits in kWh of the tariff's blocks in force on `date`, cheapest first (the block
+   * after the last is open); empty before the blocks started. The same array for every date of
+   * a regime.
+   */
+  static tariffLimitsKwh(date: Date): readonly number[] {
+    const time = date.getTime();
+    if (Number.isNaN(time) || time < FIRST_TARIFF_REGIME.getTime()) return NO_LIMITS;
+    return time < SECOND_TARIFF_REGIME.getTime() ? FIRST_REGIME_LIMITS : SECOND_REGIME_LIMITS;
   }
 
   /** The monthly consumption band (kWh) that a tariff price in hundredths belongs to. */

@@ -1,18 +1,10 @@
 import type { StatisticDayValue } from '@/model/api/statistic/statistic_day_value';
 import type { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
+import { Utils } from '@/utils/utils';
 
 // The answers carry energy in thousandths of a kWh and money in tiyin.
 const WH_PER_KWH = 1000;
 const TIYIN_PER_SOM = 100;
-
-// The household block tariff: limits of the monthly steps in kWh, newest regime first. Local
-// midnights, the same dates the band label names its bands by; before the oldest the price was
-// flat (one open step).
-const REGIMES: readonly { readonly from: Date; readonly limitsKwh: readonly number[] }[] = [
-  { from: new Date(2024, 4, 1), limitsKwh: [200, 1000, 5000, 10000] },
-  { from: new Date(2023, 8, 1), limitsKwh: [1000, 5000, 10000] },
-];
-const FLAT: readonly number[] = [];
 
 /** Money in tiyin as whole soʻm, halves away from zero. */
 export function wholeSom(tiyin: number): number {
@@ -26,8 +18,7 @@ export function wholeSom(tiyin: number): number {
  * tariff.
  */
 export function tariffLimitsKwh(date: Date): readonly number[] {
-  const first = firstOfMonth(date).getTime();
-  return REGIMES.find((regime) => first >= regime.from.getTime())?.limitsKwh ?? FLAT;
+  return Utils.tariffLimitsKwh(firstOfMonth(date));
 }
 
 /**
