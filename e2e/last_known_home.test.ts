@@ -1,49 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
 import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../sandbox/demo_accounts';
 
-import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
+import { closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { requestsTo } from './support/drawer_page';
 import { tr, visible, type LoginLanguage } from './support/login_page';
+import { faults, shot, updatedToday } from './support/last_known';
 import { pinTexts, signIn, typePin, waitForMainFrame } from './support/sign_in';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
 
 const MAIN = DEMO.main;
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const CONSUMER_STATE = '/mobile-cabinet/consumer-state';
-// "Yangilandi 14:32" / "Обновлено 14:32": fetched today, so the time alone.
-const updatedToday = (language: LoginLanguage) =>
-  new RegExp(`^${tr(language, 'last_known.updated_today').replace('{{time}}', '\\d\\d:\\d\\d')}$`);
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await mkdir(SHOTS, { recursive: true });
-  // Let fades settle, so the picture shows the screen at rest.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  // The smallest phone the app is laid out for.
-  const size = page.viewportSize();
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}_320.png` });
-  if (size) await page.setViewportSize(size);
-}
-
-async function faults(body: unknown): Promise<void> {
-  const res = await fetch(`${baseUrl}/sandbox/faults`, {
-    method: body === null ? 'DELETE' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === null ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `faults answered ${res.status}`);
-}
-
 const amount = (page: Page) => visible(page.getByTestId('balance-amount')).innerText();
 
 /** Reloads the page and lets the user back in with the PIN, as a returning user. */

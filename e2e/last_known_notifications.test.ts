@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
 import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -8,6 +7,7 @@ import { DEMO } from '../sandbox/demo_accounts';
 
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
 import { tr, visible, type LoginLanguage } from './support/login_page';
+import { shot, updatedToday } from './support/last_known';
 import { pinTexts, signIn, typePin } from './support/sign_in';
 
 after(closeBrowser);
@@ -17,25 +17,6 @@ beforeEach(resetSandbox);
 const MAIN = DEMO.main;
 const SECOND_NEWEST_LINK = 'https://www.example.com/news/4518046';
 const OLDEST_LINK = 'https://www.example.com/news/4518001';
-const SHOTS = process.env.E2E_SHOTS_DIR;
-// "Yangilandi 14:32" / "Обновлено 14:32": fetched today, so the time alone.
-const updatedToday = (language: LoginLanguage) =>
-  new RegExp(`^${tr(language, 'last_known.updated_today').replace('{{time}}', '\\d\\d:\\d\\d')}$`);
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await mkdir(SHOTS, { recursive: true });
-  // Let fades settle, so the picture shows the screen at rest.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  // The smallest phone the app is laid out for.
-  const size = page.viewportSize();
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}_320.png` });
-  if (size) await page.setViewportSize(size);
-}
-
 async function pagesAsked(): Promise<number[]> {
   const res = await fetch(`${baseUrl}/sandbox/requests?path=/mobile-cabinet/notifications`);
   const log = (await res.json()) as { method: string; query: { page?: string } }[];
