@@ -797,3 +797,110 @@ describe('StatisticBloc places a kept daily answer by its own period', () => {
     expect(drawn).toEqual(Array.from({ length: 31 }, (_, i) => [11, i + 1, values[i + 1] ?? 0]));
   });
 });
+
+describe('StatisticBloc forecasts the month of the daily answer', () => {
+  // 10 March 2026: ten days of 15 kWh, 150 kWh so far, 465 kWh at month end; the 200 kWh limit
+  // is 50 kWh away and passed during the 14th.
+  const today = new Date(2026, 2, 10, 12);
+  const iso = (year: number, m: number, day: number) =>
+    `${year}-${String(m).padStart(2, '0')}-${String(day).padStart(2, '0')}T00:00:00`;
+  const step = (tarifPrice: number, period: string) => ({
+    tarifPrice,
+    consumedKwh: 1000,
+    totalSumByTariff: 1,
+    period,
+  });
+  const tenDaysOf15 = {
+    monthlyTariffAndSpendedKwh: [step(45_000, iso(2026, 3, 1))],
+    dayValue: Array.from({ length: 10 }, (_, i) => ({
+      date: iso(2026, 3, i + 1),
+      value: 15_000,
+      summa: 1,
+    })),
+  };
+  // A January that reached the second step, priced 900 soʻm.
+  const monthsOf = (year: number) => [
+    {
+      period: iso(year, 1, 1),
+      monthlyTariffAndSpendedKwhs: [step(45_000, iso(year, 1, 1)), step(90_000, iso(year, 1, 1))],
+    },
+  ];
+  const repository = (days: unknown, months: unknown): StatisticRepository => {
+    const ok = (data: unknown) => () =>
+      Promise.resolve(new HttpResult(true, 200, { status: 1000, hasMinus: false, data }));
+    return {
+      getUserStatisticMonth: ok(months),
+      getUserStatisticEcoMonth: ok({}),
+      getUserStatisticDay: ok(days),
+      getUserStatisticEcoDay: ok({}),
+    } as unknown as StatisticRepository;
+  };
+
+  beforeEach(async () => {
+    const login = DEMO.main.login;
+    await seedSession({
+      access_token: 'a',
+      coato_code: login.slice(0, 5),
+      personal_account: login.slice(5),
+      language: 'ru',
+    });
+    fixClock(today);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const unpriced = {
+    bill: { kind: 'unpriced', priceRisesAtKwh: 200, knownCost: 90_000 },
+    next: { step: 1, fromKwh: 200, leftKwh: 50, pricePerKwh: null, crossingDay: 14 },
+  };
+  test.each<[string, unknown, number | null, object | null]>([
+    ['no monthly answer drawn: the step above is unpriced', tenDaysOf15, null, unpriced],
+    [
+      'this year’s monthly answer drawn first prices the step above',
+      tenDaysOf15,
+      2026,
+      {
+        bill: { kind: 'cost', cost: 90_000 + 265 * 900 },
+        next: { step: 1, fromKwh: 200, leftKwh: 50, pricePerKwh: 900, crossingDay: 14 },
+      },
+    ],
+    ['another year’s monthly answer does not', tenDaysOf15, 2025, unpriced],
+    [
+      'last month’s days (read just after midnight): its total, no forecast',
+      {
+        monthlyTariffAndSpendedKwh: [step(45_000, iso(2026, 2, 1))],
+        dayValue: Array.from({ length: 28 }, (_, i) => ({
+          date: iso(2026, 2, i + 1),
+          value: 15_000,
+          summa: 1,
+        })),
+      },
+      2026,
+      null,
+    ],
+    [
+      'no day with consumption: no forecast',
+      { ...tenDaysOf15, dayValue: [{ date: iso(2026, 3, 1), value: 0, summa: 0 }] },
+      2026,
+      null,
+    ],
+  ])('%s', async (_name, days, monthsYear, expected) => {
+    const bloc = new StatisticBloc(repository(days, monthsOf(monthsYear ?? 2026)));
+    const states: StatisticState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    if (monthsYear !== null) {
+      bloc.add(new GetUserStatisticEvent(new Date(monthsYear, 0, 1), Period.month, 0));
+      await bloc.settled();
+    }
+    bloc.add(new GetUserStatisticEvent(today, Period.day, EnergyType.electricity));
+    await bloc.settled();
+    bloc.close();
+
+    const day = states.at(-1) as SuccessUserStatisticDayState;
+    expect(day).toBeInstanceOf(SuccessUserStatisticDayState);
+    if (expected === null) {
+      expect(day.forecast).toBeNull();
+      return;
+    }
+    expect(day.forecast).toMatchObject({ basisDays: 10, projectedKwh: 465, ...expected });
+  });
+});

@@ -2,6 +2,7 @@ import { isStale, type Reader } from '@/bloc/answer/answer';
 import { readLastKnown } from '@/bloc/answer/last_known_read';
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import { StatisticChart } from '@/bloc/statistic_bloc/statistic_chart';
+import { forecastMonth, latestStepPrices } from '@/bloc/statistic_bloc/statistic_forecast';
 import {
   ChangeInfoEvent,
   ChangeKvSumEvent,
@@ -31,6 +32,8 @@ import {
   type StatisticState,
 } from '@/bloc/statistic_bloc/statistic_state';
 import { valueEquals } from '@/bloc/value_equals';
+import type { StatisticDayData } from '@/model/api/statistic/statistic_day_data';
+import type { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
 import type { HttpResult } from '@/model/http_result';
 import { LastKnownRepository } from '@/repository/last_known/last_known_repository';
 import type { StatisticRepository } from '@/repository/statistic/statistic_repository';
@@ -58,6 +61,9 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
   // The selection whose answer the cards draw (the server's or the kept one); a failed read
   // goes back to it.
   private loaded: StatisticSelection | null = null;
+  // The months of each year's monthly answer drawn (kept or the server's): they price the steps
+  // the daily answer has not reached yet.
+  private readonly monthsByYear = new Map<number, readonly StatisticInfoData[]>();
 
   constructor(
     private readonly repository: StatisticRepository,
@@ -141,6 +147,7 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
             energyType,
             month,
             keptAt,
+            this._forecast(data, month),
           );
         },
       });
@@ -163,15 +170,35 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
     return run({
       request: () => this.repository.getUserStatisticMonth(year),
       reader: (d) => d.statisticMonthModel,
-      state: (model, _placedBy, keptAt) =>
-        new SuccessUserStatisticMonthState(
+      state: (model, _placedBy, keptAt) => {
+        this.monthsByYear.set(year, model.data);
+        return new SuccessUserStatisticMonthState(
           StatisticChart.addMonth(model.data, date),
           StatisticChart.monthsOfYear(model.data, date).at(-1) ?? null,
           energyType,
           model.hasMinus,
           year,
           keptAt,
-        ),
+        );
+      },
+    });
+  }
+
+  // The month's own steps price what it has reached; the latest monthly answer of its year
+  // drawn so far prices the steps above.
+  private _forecast(data: StatisticDayData, month: Date) {
+    const today = new Date();
+    // A month already over (last month's days just after midnight, or kept) has its total, not
+    // a forecast.
+    if (month.getFullYear() !== today.getFullYear() || month.getMonth() !== today.getMonth()) {
+      return null;
+    }
+    return forecastMonth({
+      month,
+      today,
+      days: data.dayValue,
+      monthPrices: data.monthlyTariffAndSpendedKwh.map((step) => step.tarifPrice),
+      knownPrices: latestStepPrices(this.monthsByYear.get(month.getFullYear()) ?? [], month),
     });
   }
 

@@ -1,3 +1,4 @@
+import type { MonthForecast } from '@/bloc/statistic_bloc/statistic_forecast';
 import type { StatisticSelection } from '@/bloc/statistic_bloc/statistic_selection';
 import type { StatisticDayData } from '@/model/api/statistic/statistic_day_data';
 import type { StatisticDayEcoData } from '@/model/api/statistic/statistic_day_eco_data';
@@ -72,6 +73,8 @@ export class SuccessUserStatisticDayState extends StatisticState {
     readonly month: Date,
     /** When the kept answer drawn was fetched; null for the server's answer to this read. */
     readonly keptAt: Date | null = null,
+    /** The month-end forecast at the pace so far; null when no day has consumption yet. */
+    readonly forecast: MonthForecast | null = null,
   ) {
     super();
   }

@@ -10,5 +10,8 @@ export const StatisticDayMonthlyDataSchema = v.pipe(
     totalSumByTariff: jsonInt(),
     period: v.nullish(jsonIsoDate),
   }),
-  v.transform((fields) => new StatisticDayMonthlyData({ period: fields.period })),
+  v.transform(
+    (fields) =>
+      new StatisticDayMonthlyData({ period: fields.period, tarifPrice: fields.tarifPrice }),
+  ),
 );

@@ -100,6 +100,18 @@ describe('statistics envelopes', () => {
     expect(v.parse(StatisticDayEcoModelSchema, {}).data.totalEcoKwh).toBe(0);
   });
 
+  test('a tariff step of the days keeps its month and its price; a missing price is 0', () => {
+    const steps = v.parse(StatisticDayModelSchema, {
+      data: {
+        monthlyTariffAndSpendedKwh: [step(45_000, 200_000, 9_000_000), { tarifPrice: null }],
+      },
+    }).data.monthlyTariffAndSpendedKwh;
+    expect(steps.map((s) => [s.period, s.tarifPrice])).toEqual([
+      [new Date(2024, 4, 1), 45_000],
+      [null, 0],
+    ]);
+  });
+
   test('a day without a date is today; a solar day keeps its raw steps', () => {
     const day = v.parse(StatisticDayModelSchema, { data: { dayValue: [{ value: 1200 }] } }).data
       .dayValue[0];

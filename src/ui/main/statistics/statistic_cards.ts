@@ -1,3 +1,4 @@
+import type { MonthForecast } from '@/bloc/statistic_bloc/statistic_forecast';
 import { Period } from '@/bloc/statistic_bloc/statistic_selection';
 import {
   ChangeInfoState,
@@ -42,6 +43,8 @@ export interface DayCard {
   readonly month: Date | null;
   readonly dayData: StatisticDayData;
   readonly ecoData: StatisticDayEcoData;
+  /** The month-end forecast of the tariff days drawn; null when there is nothing to project. */
+  readonly forecast: MonthForecast | null;
   readonly shownEnergyType: number;
   readonly kvSumIndex: number;
   readonly isLoading: boolean;
@@ -90,6 +93,7 @@ export const emptyDayCard = (): DayCard => ({
   month: null,
   dayData: new StatisticDayData(),
   ecoData: new StatisticDayEcoData(),
+  forecast: null,
   shownEnergyType: 0,
   kvSumIndex: 0,
   isLoading: true,
@@ -162,6 +166,7 @@ export function dayCardAfter(card: DayCard, state: StatisticState): DayCard {
       ...card,
       month: state.month,
       dayData: state.data,
+      forecast: state.forecast,
       shownEnergyType: state.energyType,
       isLoading: false,
       ...fetched(state.keptAt),

@@ -120,6 +120,21 @@ test('the solar flag of the answer shows the energy toggle, at once on the next 
   expect(energyToggle()).toBeSelected();
 });
 
+test('the month-end forecast goes with the tariff days, not the months or the solar days', async () => {
+  await open(DEMO.solar);
+  await monthReady();
+  expect(screen.queryByTestId('forecast-card')).toBeNull();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'По дням' }));
+  await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(/ready/));
+  expect(screen.getByRole('header', { name: 'Прогноз на конец месяца' })).toBeTruthy();
+  expect(screen.getByTestId('forecast-projected')).toHaveTextContent(/\d кВт·ч$/);
+
+  fireEvent.press(energyToggle()!);
+  await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(/ready \d+ 1 /));
+  expect(screen.queryByTestId('forecast-card')).toBeNull();
+});
+
 test('opened on the days, asks nothing of the months', async () => {
   await open(DEMO.main, true);
   await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(/ ready /));

@@ -41,6 +41,7 @@ import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { LastKnownMark } from '@/widget/app/last_known_mark';
 import { DailyChartWidget } from '@/widget/statistics/daily_chart_widget';
+import { ForecastCard } from '@/widget/statistics/forecast_card';
 import { HeaderSelectionWidget } from '@/widget/statistics/header_selection_widget';
 import { MonthlyChartWidget } from '@/widget/statistics/monthly_chart_widget';
 import { StatisticErrorWidget } from '@/widget/statistics/statistic_error_widget';
@@ -286,6 +287,12 @@ function StatisticCards({ bloc, period, energyType, onRetry, onRefresh }: CardsP
         isLoading={dayCard.isLoading}
         onChangeKvSum={(index) => bloc.add(new ChangeKvSumEvent([], index))}
       />
+      {energyType === EnergyType.electricity &&
+      dayCard.shownEnergyType === EnergyType.electricity &&
+      dayCard.forecast !== null &&
+      dayCard.month !== null ? (
+        <ForecastCard forecast={dayCard.forecast} month={dayCard.month} />
+      ) : null}
     </>
   );
 }
