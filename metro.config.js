@@ -26,9 +26,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${require('crypto').createHa
 const crashReportingOff = (process.env.EXPO_PUBLIC_CRASH_REPORTING_URL ?? '').trim() === '';
 const crashReportingModule = path.join(__dirname, 'src/service/crash_reporting.ts');
 const crashReportingStandIn = path.join(__dirname, 'src/service/crash_reporting_off.ts');
-// The bar chart imports its core package by name; it gets the bar chart's share of it only.
-const chartsDir = path.join(__dirname, 'node_modules/react-native-gifted-charts') + path.sep;
-const barChartCore = path.join(__dirname, 'src/widget/statistics/bar_chart_core.ts');
 // An exported build gets only the valibot functions the sources call. A development server keeps
 // the package whole, since sources may start using another function while it runs.
 const valibotModule = process.env.NODE_ENV === 'production' ? valibotSubset(__dirname) : null;
@@ -48,9 +45,6 @@ const elementsDir = path.join(navigationDir, 'elements/lib/module');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (valibotModule && moduleName === 'valibot' && context.originModulePath.startsWith(sourceDir)) {
     return { type: 'sourceFile', filePath: valibotModule };
-  }
-  if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartsDir)) {
-    return { type: 'sourceFile', filePath: barChartCore };
   }
   const narrowed = narrowedElements.get(path.dirname(context.originModulePath));
   if (platform === 'web' && moduleName === '@react-navigation/elements' && narrowed) {

@@ -11,7 +11,13 @@ import { DEMO } from '../sandbox/demo_accounts';
 const MAIN = DEMO.main;
 const SOLAR = DEMO.solar;
 
-const STEP_COLOURS = ['rgb(0, 206, 89)', 'rgb(255, 200, 73)', 'rgb(255, 0, 61)', 'rgb(128, 0, 34)'];
+const STEP_COLOURS = [
+  'rgb(26, 158, 75)',
+  'rgb(185, 122, 0)',
+  'rgb(232, 51, 79)',
+  'rgb(163, 91, 214)',
+  'rgb(126, 134, 152)',
+];
 const IN_COLOUR = 'rgb(0, 133, 255)';
 const OUT_COLOUR = 'rgb(0, 206, 89)';
 
@@ -47,19 +53,54 @@ async function waitForColumns(page: Page, chart: string, count: number): Promise
  */
 function segmentsOf(page: Page, chart: string, index: number, bar = 0): Promise<string[]> {
   return page.evaluate(
-    ({ chart, index, bar, colours }) => {
-      const region = document.querySelector(`[data-testid="${chart}-column-${index}"]`);
-      // The region sits in its column's own box; the pair's second column is the next box.
-      let column: Element | null = region?.parentElement?.parentElement ?? null;
-      for (let i = 0; i < bar && column; i++) column = column.nextElementSibling;
+    ({ id, colours }) => {
+      const column = document.querySelector(`[data-testid="${id}"]`);
       if (!column) return [];
+      // Bottom first: the segments are laid out from the bottom up.
       return Array.from(column.querySelectorAll('div'))
         .filter((el) => el.getBoundingClientRect().height > 0.5)
+        .sort((a, b) => b.getBoundingClientRect().bottom - a.getBoundingClientRect().bottom)
         .map((el) => getComputedStyle(el).backgroundColor)
         .filter((colour) => colours.includes(colour));
     },
-    { chart, index, bar, colours: [...STEP_COLOURS, IN_COLOUR] },
+    { id: `${chart}-bar-${index}-${bar}`, colours: [...STEP_COLOURS, IN_COLOUR, OUT_COLOUR] },
   );
+}
+
+/**
+ * Which columns of a chart its pan shows whole and which it cuts at an edge, and which shown
+ * columns have the label above them cut.
+ */
+function columnsInView(page: Page, chart: string) {
+  return page.evaluate((chart) => {
+    const columns = Array.from(
+      document.querySelectorAll(`[data-testid^="${chart}-column-"]`),
+    ) as HTMLElement[];
+    let pan: HTMLElement | null = columns[0]?.parentElement ?? null;
+    while (pan && !['auto', 'scroll'].includes(getComputedStyle(pan).overflowX)) {
+      pan = pan.parentElement;
+    }
+    const view = (pan ?? columns[0]?.parentElement)?.getBoundingClientRect();
+    const shown: number[] = [];
+    const cut: number[] = [];
+    const cutLabels: number[] = [];
+    if (!view) return { shown, cut, cutLabels };
+    // No named helpers here: the test runner's build would name them with a function the page
+    // does not have.
+    columns.forEach((column, i) => {
+      const r = column.getBoundingClientRect();
+      if (r.right <= view.left + 0.5 || r.left >= view.right - 0.5) return;
+      const whole = r.left >= view.left - 0.5 && r.right <= view.right + 0.5;
+      (whole ? shown : cut).push(i);
+      const label = document
+        .querySelector(`[data-testid="${chart}-top-${i}"]`)
+        ?.getBoundingClientRect();
+      if (label && whole && (label.left < view.left - 0.5 || label.right > view.right + 0.5)) {
+        cutLabels.push(i);
+      }
+    });
+    return { shown, cut, cutLabels };
+  }, chart);
 }
 
 const unitCaption = (page: Page) => visible(page.getByTestId('statistics-unit'));
@@ -150,5 +191,49 @@ test('the kWh/sum toggle changes the unit caption and the column labels', async 
       `^\\d[\\d\\s]*(,\\d)?(\\s(${t('statistics.thousand')}|${t('statistics.million')}))?$`,
     ),
   );
+  await context.close();
+});
+
+test('the charts open on whole columns, the selected month among them, and stay whole', async () => {
+  const { context, page } = await newPhone();
+  await openStatistics(page, MAIN);
+  const chart = 'electricity-months-chart';
+  await waitForColumns(page, chart, 12);
+  await page.getByTestId('month-figures').waitFor();
+  const selected = await monthColumns(page, chart).evaluateAll((columns) =>
+    columns.findIndex((column) => column.getAttribute('aria-checked') === 'true'),
+  );
+  const opened = await columnsInView(page, chart);
+  assert.equal(opened.shown.length, 7);
+  assert.ok(opened.shown.includes(selected), `month ${selected + 1} is not in view`);
+  assert.deepEqual([opened.cut, opened.cutLabels], [[], []]);
+
+  // Panned by half a month, then switched to the sum: whole months again.
+  const first = page.getByTestId(`${chart}-column-0`);
+  const width = (await first.boundingBox())?.width ?? 0;
+  await first.evaluate((column, dx) => {
+    let pan = column.parentElement;
+    while (pan && getComputedStyle(pan).overflowX !== 'auto') pan = pan.parentElement;
+    pan?.scrollBy({ left: -dx });
+  }, width / 2);
+  await visible(page.getByRole('tab', { name: t('statistics.sum_title'), exact: true })).click();
+  await page.waitForFunction(
+    (unit) => document.querySelector('[data-testid="statistics-unit"]')?.textContent === unit,
+    t('sum_upper'),
+  );
+  await page.waitForFunction(
+    (chart) => document.querySelectorAll(`[data-testid^="${chart}-column-"]`).length === 12,
+    chart,
+  );
+  const switched = await columnsInView(page, chart);
+  assert.deepEqual([switched.cut, switched.cutLabels], [[], []]);
+  assert.ok(switched.shown.includes(selected));
+
+  await visible(page.getByText(t('statistics.day'), { exact: true })).click();
+  const days = 'electricity-days-chart';
+  await page.locator(`[data-testid="${days}-column-27"]`).waitFor({ timeout: 15_000 });
+  const daysInView = await columnsInView(page, days);
+  assert.equal(daysInView.shown.length, 15);
+  assert.deepEqual(daysInView.cut, []);
   await context.close();
 });

@@ -46,10 +46,11 @@ const daysThisMonth = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate
 // What "drawn" means, read from the page as a screen reader would find it.
 const columnsDrawn = ({ chart, count }) =>
   document.querySelectorAll(`[data-testid^="${chart}-column-"]`).length === count;
+// The unit word, not the end: a sum with tiyin ends in the tiyin.
 const firstColumnSays = ({ chart, unit }) =>
   (document.querySelector(`[data-testid="${chart}-column-0"]`)?.getAttribute('aria-label') ?? '')
     .trim()
-    .endsWith(unit);
+    .includes(` ${unit}`);
 const rowsDrawn = ({ start }) =>
   Array.from(document.querySelectorAll('[role="button"]')).some((el) =>
     (el.getAttribute('aria-label') ?? el.textContent ?? '').startsWith(start),

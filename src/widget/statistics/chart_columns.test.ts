@@ -31,9 +31,9 @@ describe('electricity months', () => {
     const [sum] = ChartColumns.electricityMonths([threeSteps], true);
     expect(kwh?.bars).toEqual([
       [
-        { value: 200, color: '#00CE59' },
-        { value: 800, color: '#FFC849' },
-        { value: 250, color: '#FF003D' },
+        { value: 200, color: tariffStepColor(0), mark: '1' },
+        { value: 800, color: tariffStepColor(1), mark: '2' },
+        { value: 250, color: tariffStepColor(2), mark: '3' },
       ],
     ]);
     expect(sum?.bars[0]?.map((segment) => segment.value)).toEqual([90_000, 720_000, 337_500]);
@@ -65,15 +65,28 @@ describe('electricity months', () => {
     expect(ChartColumns.shortAmount(value)).toBe(text);
   });
 
-  test('colour steps past the fourth black', () => {
-    expect([0, 1, 2, 3, 4, 5].map(tariffStepColor)).toEqual([
-      '#00CE59',
-      '#FFC849',
-      '#FF003D',
-      '#800022',
-      '#000000',
-      '#000000',
-    ]);
+  // WCAG relative luminance and contrast ratio of two #RRGGBB colours.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+
+  test.each([
+    ['light', '#FFFFFF'],
+    ['dark', '#06173F'],
+  ])('every step stands out at 3:1 on the %s card, each in its own colour', (_, card) => {
+    const steps = [0, 1, 2, 3, 4].map(tariffStepColor);
+    expect(new Set(steps).size).toBe(5);
+    for (const colour of steps) expect(contrast(colour, card)).toBeGreaterThanOrEqual(3);
+    // Steps past the fifth share its colour rather than fall back to one the card hides.
+    expect(tariffStepColor(6)).toBe(tariffStepColor(4));
   });
 });
 
@@ -119,5 +132,30 @@ describe('solar and daily columns', () => {
     expect(column?.spoken).toBe(
       '3-е число: Получено из сети 4 киловатт-час, Отдано в сеть 9,50 киловатт-час',
     );
+  });
+});
+
+describe('figures of the statistics cards and axes', () => {
+  test.each([
+    [199_002, '199,002 кВт·ч'],
+    [2_500, '2,5 кВт·ч'],
+    [1_234_000, `1${NBSP}234 кВт·ч`],
+    [0, '0 кВт·ч'],
+  ])('energy %d Wh reads %s, every watt-hour kept', (wh, text) => {
+    expect(ChartColumns.kwhText(wh)).toBe(text);
+  });
+
+  // The axis top picks the form; the values under it follow it.
+  test.each([
+    [
+      8_000,
+      [0, 2_000, 4_000, 6_000, 8_000],
+      ['0', `2${NBSP}000`, `4${NBSP}000`, `6${NBSP}000`, `8${NBSP}000`],
+    ],
+    [16_000, [0, 4_000, 8_000, 12_000, 16_000], ['0', '4 тыс.', '8 тыс.', '12 тыс.', '16 тыс.']],
+    [10_000, [2_500, 7_500], ['2,5 тыс.', '7,5 тыс.']],
+    [20_000_000, [5_000_000, 12_500_000], ['5 млн', '12,5 млн']],
+  ])('an axis up to %d writes its values in one form', (max, values, texts) => {
+    expect(values.map((value) => ChartColumns.axisAmount(value, max))).toEqual(texts);
   });
 });

@@ -7,8 +7,11 @@ import { AppColors } from '@/static/app_colors';
 import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 
-/** One coloured piece of a column, bottom first, in the chart's unit (kWh or sum). */
-export type Segment = { value: number; color: string };
+/**
+ * One coloured piece of a column, bottom first, in the chart's unit (kWh or sum); `mark` is
+ * drawn in the piece where it fits, so that the pieces differ by more than their colour.
+ */
+export type Segment = { value: number; color: string; mark?: string };
 
 /** What one category of a statistics chart draws and says. */
 export type ColumnData = {
@@ -22,11 +25,12 @@ export type ColumnData = {
   topText: string;
 };
 
-const STEP_COLORS = ['#00CE59', '#FFC849', '#FF003D', '#800022'];
+// Each at least 3:1 against the card in both themes (white and the dark navy).
+const STEP_COLORS = ['#1A9E4B', '#B97A00', '#E8334F', '#A35BD6', '#7E8698'];
 
-/** Colour of tariff step k (0 first); the fifth step and any after it are black. */
+/** Colour of tariff step k (0 first); the fifth step and any after it share the last colour. */
 export function tariffStepColor(k: number): string {
-  return STEP_COLORS[k] ?? AppColors.black;
+  return STEP_COLORS[Math.min(k, STEP_COLORS.length - 1)] ?? AppColors.black;
 }
 
 /** Energy taken from the grid (in) and given to it (out) by a solar installation. */
@@ -50,6 +54,7 @@ export class ChartColumns {
       const bar = info.monthlyTariffAndSpendedKwhs.map((step, k) => ({
         value: isSum ? step.totalSumByTariff / 100 : step.consumedKwh / 1000,
         color: tariffStepColor(k),
+        mark: String(k + 1),
       }));
       // Money may be charged for a month without readings, so only kWh has "no data".
       const noData = info.tarifsAndConsumedKwh === '' && !(isSum && info.totalSum !== 0);
@@ -139,6 +144,38 @@ export class ChartColumns {
     const millions =
       tenths % 10 === 0 ? `${tenths / 10}` : `${Math.floor(tenths / 10)},${tenths % 10}`;
     return `${sign}${millions}${join}${i18n.t('statistics.million')}`;
+  }
+
+  /**
+   * Energy in thousandths of a kWh as the meter counts it, every watt-hour kept and no padding
+   * zeros: 199 002 is "199,002", 2 500 is "2,5", so no rounding makes a figure look whole.
+   */
+  static kwhText(thousandths: number): string {
+    const whole = Math.trunc(thousandths / 1000);
+    const rest = Math.abs(Math.round(thousandths) - whole * 1000);
+    const sign = thousandths < 0 && whole === 0 && rest > 0 ? '-' : '';
+    const fraction = rest === 0 ? '' : `,${String(rest).padStart(3, '0').replace(/0+$/, '')}`;
+    return `${sign}${Utils.noKWattFormatStatic(whole)}${fraction} ${i18n.t('statistics.kv')}`;
+  }
+
+  /**
+   * An axis value in the form its axis top calls for, so that one axis never mixes "8 000" with
+   * "16 ming": whole units below 10 000, else thousands or millions with at most two decimals.
+   */
+  static axisAmount(value: number, max: number): string {
+    const [divisor, word] =
+      max >= 10_000_000
+        ? [1_000_000, i18n.t('statistics.million')]
+        : max >= 10_000
+          ? [1000, i18n.t('statistics.thousand')]
+          : [1, ''];
+    const scaled = Math.round((value / divisor) * 100) / 100;
+    const whole = Math.trunc(scaled);
+    const hundredths = Math.round(Math.abs(scaled - whole) * 100);
+    const fraction =
+      hundredths === 0 ? '' : `,${String(hundredths).padStart(2, '0').replace(/0$/, '')}`;
+    const number = Utils.noKWattFormatStatic(whole) + fraction;
+    return word === '' || value === 0 ? number : `${number} ${word}`;
   }
 
   private static inOutText(category: string, taken: string, given: string): string {

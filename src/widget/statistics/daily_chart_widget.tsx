@@ -136,7 +136,7 @@ export function DailyElectricityChartWidget({
       barShare={0.4}
       columns={ChartColumns.electricityDays(list, isSum)}
       isLoading={isLoading}
-      formatValue={isSum ? ChartColumns.shortAmount : axisKwh}
+      formatValue={isSum ? ChartColumns.axisAmount : axisKwh}
     />
   );
 }
@@ -174,7 +174,7 @@ type DayChartProps = {
   barShare: number;
   columns: ColumnData[];
   isLoading: boolean;
-  formatValue: (value: number) => string;
+  formatValue: (value: number, max: number) => string;
 };
 
 function DayChart({ testID, height, barShare, columns, isLoading, formatValue }: DayChartProps) {

@@ -5,6 +5,7 @@ import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppText } from '@/widget/app/text/app_text';
+import { ChartColumns } from '@/widget/statistics/chart_columns';
 
 type Props = {
   title: string;
@@ -31,7 +32,7 @@ export function InfoMoreItemWidget({
       ? null
       : wholeKwh
         ? Utils.kWattFormatStatic(kwhValue)
-        : Utils.wattFormatStatic(kwhValue);
+        : ChartColumns.kwhText(kwhValue);
   const money = sumValue === undefined ? null : Utils.priceFormatStatic(sumValue);
   const spoken = [
     title,

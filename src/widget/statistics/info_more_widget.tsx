@@ -6,6 +6,7 @@ import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppText } from '@/widget/app/text/app_text';
+import { ChartColumns } from '@/widget/statistics/chart_columns';
 
 type Props = {
   /** Tiyin per kWh. */
@@ -35,7 +36,7 @@ export function InfoMoreWidget({
   const band = Utils.periodKwh(period, tarifPrice);
   const energy = wholeKwh
     ? Utils.kWattFormatStatic(consumedKwh)
-    : Utils.wattFormatStatic(consumedKwh);
+    : ChartColumns.kwhText(consumedKwh);
   const price = Utils.priceFormatStatic(tarifPrice);
   const money = Utils.priceFormatStatic(totalSumByTariff);
   const spoken = [

@@ -105,17 +105,64 @@ export function ElectricityChartWidget({
   const isSum = kvSumIndex === KvSumIndex.sum;
   const columns = ChartColumns.electricityMonths(list, isSum).map(withTopText);
   return (
-    <MonthChart
-      testID="electricity-months-chart"
-      barShare={0.6}
-      label={t('statistics.months_chart')}
-      columns={columns}
-      list={list}
-      info={info}
-      onSelect={onSelect}
-      isLoading={isLoading}
-      formatValue={ChartColumns.shortAmount}
-    />
+    <>
+      <MonthChart
+        testID="electricity-months-chart"
+        barShare={0.6}
+        label={t('statistics.months_chart')}
+        columns={columns}
+        list={list}
+        info={info}
+        onSelect={onSelect}
+        isLoading={isLoading}
+        formatValue={ChartColumns.axisAmount}
+      />
+      {isLoading ? null : <StepLegend list={list} />}
+    </>
+  );
+}
+
+// The year's tariff steps, bottom first as stacked: the number drawn in each piece, its colour,
+// its band and its price per kWh. The latest month with a step gives its price.
+function StepLegend({ list }: { list: readonly StatisticInfoData[] }) {
+  const { t } = useTranslation();
+  const { colors, styles: text_ } = useAppTheme();
+  const s = useScale();
+  const steps: { price: number; period: Date }[] = [];
+  for (const month of list) {
+    month.monthlyTariffAndSpendedKwhs.forEach((step, k) => {
+      if (step.tarifPrice > 0) steps[k] = { price: step.tarifPrice, period: month.period };
+    });
+  }
+  if (steps.length === 0) return null;
+  return (
+    <View testID="tariff-legend" style={[styles.legend, { paddingHorizontal: s.w(8) }]}>
+      {steps.map((step, k) => {
+        const band = Utils.periodKwh(step.period, step.price);
+        const price = `${Utils.priceFormatStatic(step.price)} / ${t('statistics.kv')}`;
+        return (
+          <View
+            key={k}
+            accessible
+            accessibilityLabel={[
+              `${t('statistics.rate')} ${k + 1}`,
+              SpokenText.band(step.period, step.price),
+              SpokenText.sum(step.price),
+            ]
+              .filter((part) => part !== '')
+              .join(', ')}
+            style={styles.legendRow}
+          >
+            <View style={[styles.swatch, { backgroundColor: tariffStepColor(k) }]}>
+              <AppText style={styles.swatchText}>{k + 1}</AppText>
+            </View>
+            <AppText style={[text_.style22, { color: colors.inverseSurface, flexShrink: 1 }]}>
+              {band === '' ? price : `${band} · ${price}`}
+            </AppText>
+          </View>
+        );
+      })}
+    </View>
   );
 }
 
@@ -145,7 +192,7 @@ export function BatteryChartWidget({ list, info, onSelect, isLoading }: BatteryC
       info={info}
       onSelect={onSelect}
       isLoading={isLoading}
-      formatValue={ChartColumns.shortAmount}
+      formatValue={ChartColumns.axisAmount}
     />
   );
 }
@@ -159,7 +206,7 @@ type MonthChartProps = {
   info: StatisticInfoData | null;
   onSelect: (info: StatisticInfoData) => void;
   isLoading: boolean;
-  formatValue: (value: number) => string;
+  formatValue: (value: number, max: number) => string;
 };
 
 function MonthChart({
@@ -379,5 +426,16 @@ const styles = StyleSheet.create({
   boxRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 4 },
   tiles: { flexDirection: 'row' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4, marginBottom: 8 },
+  legendRow: { flexDirection: 'row', alignItems: 'center' },
+  swatch: {
+    width: 14,
+    height: 14,
+    borderRadius: 3,
+    marginRight: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatchText: { color: AppColors.black, fontSize: 9, lineHeight: 11, fontWeight: '700' },
   tile: { flex: 1 },
 });

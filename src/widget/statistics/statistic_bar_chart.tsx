@@ -1,14 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import type { stackDataItem } from 'react-native-gifted-charts';
-// The bar chart alone: the package's index would bring every other chart type along.
-import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { AppColors } from '@/static/app_colors';
 import type { Segment } from '@/widget/statistics/chart_columns';
@@ -45,8 +43,8 @@ type Props = {
   selectedIndex?: number;
   /** Called with the tapped category; without it the columns are not pressable. */
   onSelect?: (index: number) => void;
-  /** Text of a value on the vertical axis. */
-  formatValue: (value: number) => string;
+  /** Text of a value on the vertical axis; `max` is the axis top, so one axis keeps one form. */
+  formatValue: (value: number, max: number) => string;
   /** Spoken name of the whole chart. */
   accessibilityLabel: string;
   /** Shown in place of columns that are all zero, which would be a bare axis. */
@@ -60,11 +58,15 @@ const TOP_RADIUS = 2;
 const LABEL_AREA = 24;
 // Between the two columns of one category.
 const PAIR_GAP = 2;
+// Height a piece needs to carry its mark.
+const MARK_ROOM = 13;
+// Room above the plot for the upper half of the top axis value.
+const AXIS_OVERHANG = 8;
 
 /**
- * A bar chart drawn by gifted-charts with the statistics look: categories of equal width,
- * the first `visibleColumns` of them on screen and the rest reached by panning sideways,
- * rounded tops on the top segment of each column, and one accessible region per category.
+ * A bar chart of plain views with the statistics look: categories of equal width,
+ * `visibleColumns` of them on screen and the rest reached by panning sideways, rounded tops on
+ * the top segment of each column, and each category one pressable, named region.
  */
 export function StatisticBarChart({
   columns,
@@ -84,6 +86,8 @@ export function StatisticBarChart({
   // Until the card is measured, assume the card's usual width on this window.
   const [width, setWidth] = useState(() => s.w(375 - 2 * 16 - 2 * 8));
   const plotHeight = s.h(height);
+  // The axis texts grow with the window's text scale; so does their room under the plot.
+  const labelArea = Math.max(LABEL_AREA, s.sp(LABEL_AREA));
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);
     if (measured > 0 && measured !== width) setWidth(measured);
@@ -102,7 +106,7 @@ export function StatisticBarChart({
         // While it loads, the place is named by the chart it stands for.
         accessibilityLabel={isLoading ? accessibilityLabel : undefined}
         aria-busy={isLoading}
-        style={[styles.loading, { height: plotHeight + LABEL_AREA }]}
+        style={[styles.loading, { height: plotHeight + labelArea + AXIS_OVERHANG }]}
         onLayout={onLayout}
       >
         {isLoading ? (
@@ -123,92 +127,22 @@ export function StatisticBarChart({
     plotHeight > labelRoom ? plotHeight / (plotHeight - labelRoom) : 1.2,
   );
   const axisLabels = Array.from({ length: SECTIONS + 1 }, (_, i) =>
-    formatValue((maxValue / SECTIONS) * i),
+    formatValue((maxValue / SECTIONS) * i, maxValue),
   );
   const yAxisLabelWidth = Math.max(...axisLabels.map((label) => label.length)) * s.sp(6) + s.w(8);
   const viewport = Math.max(1, width - yAxisLabelWidth - 1);
+  const shown = Math.min(visibleColumns, columns.length);
   const slot = viewport / visibleColumns;
   const lineColor = AppColors.withOpacity(colors.inverseSurface, 0.15);
+  const ruleColor = AppColors.withOpacity(colors.inverseSurface, 0.05);
   const textColor = colors.inverseSurface;
+  const gapColor = colors.surface;
 
   // Every category has the same number of columns, so one width fits all.
   const perCategory = Math.max(1, ...columns.map((c) => c.bars.length));
   const columnWidth = slot * barShare;
   const barWidth = (columnWidth - PAIR_GAP * (perCategory - 1)) / perCategory;
-  const gap = slot - columnWidth;
-
-  const stackData: stackDataItem[] = columns.flatMap((column, index) => {
-    const tallest = column.bars.reduce(
-      (best, bar, i) => (total(bar) > total(column.bars[best] ?? []) ? i : best),
-      0,
-    );
-    const selected = index === selectedIndex;
-    const bars = column.bars.length > 0 ? column.bars : [[]];
-    return bars.map((bar, b): stackDataItem => {
-      const last = b === bars.length - 1;
-      const top = topSegment(bar);
-      const labelWidth = Math.max(column.topLabelWidth ?? 0, barWidth);
-      const labelHeight = column.topLabelHeight ?? s.h(20);
-      // Left edge of this column inside its category.
-      const offset = gap / 2 + b * (barWidth + PAIR_GAP);
-      // Centred on the category, but kept inside the chart at both ends.
-      let labelLeft = slot / 2 - labelWidth / 2;
-      if (index === 0) labelLeft = Math.max(labelLeft, 0);
-      if (index === columns.length - 1) labelLeft = Math.min(labelLeft, slot - labelWidth);
-      return {
-        barWidth,
-        spacing: last ? gap : PAIR_GAP,
-        // An empty column still needs one stack for the library to place it.
-        stacks: (bar.length > 0 ? bar : [{ value: 0, color: 'transparent' }]).map((segment, k) => ({
-          value: segment.value,
-          color: segment.color,
-          borderTopLeftRadius: k === top ? TOP_RADIUS : 0,
-          borderTopRightRadius: k === top ? TOP_RADIUS : 0,
-        })),
-        ...(b === 0
-          ? {
-              labelWidth: columnWidth,
-              labelComponent: () => (
-                <AppText
-                  numberOfLines={1}
-                  style={[
-                    text_.style22,
-                    styles.axisText,
-                    { color: selected ? AppColors.accentBlue : textColor },
-                    selected && styles.selectedText,
-                  ]}
-                >
-                  {column.label}
-                </AppText>
-              ),
-            }
-          : {}),
-        ...(b === tallest && column.topLabel !== undefined
-          ? {
-              topLabelComponent: () => column.topLabel,
-              topLabelContainerStyle: {
-                width: labelWidth,
-                height: labelHeight,
-                top: -labelHeight,
-                left: labelLeft - offset,
-              },
-            }
-          : {}),
-        barInnerComponent: () => (
-          <ColumnRegion
-            primary={b === 0}
-            left={-(b === 0 ? gap / 2 : PAIR_GAP / 2)}
-            width={(b === 0 ? gap / 2 : PAIR_GAP / 2) + barWidth + (last ? gap / 2 : PAIR_GAP / 2)}
-            height={plotHeight + LABEL_AREA}
-            label={column.accessibilityLabel}
-            selected={onSelect === undefined ? undefined : selected}
-            onPress={onSelect === undefined ? undefined : () => onSelect(index)}
-            testID={testID === undefined ? undefined : `${testID}-column-${index}`}
-          />
-        ),
-      };
-    });
-  });
+  const scale = plotHeight / maxValue;
 
   return (
     <View
@@ -218,84 +152,265 @@ export function StatisticBarChart({
       onLayout={onLayout}
       style={styles.frame}
     >
-      <BarChart
-        stackData={stackData}
-        width={viewport}
-        height={plotHeight}
-        maxValue={maxValue}
-        noOfSections={SECTIONS}
-        yAxisLabelTexts={axisLabels}
-        yAxisLabelWidth={yAxisLabelWidth}
-        yAxisTextStyle={[text_.style22, { color: textColor }]}
-        barWidth={barWidth}
-        spacing={gap}
-        initialSpacing={gap / 2}
-        endSpacing={gap / 2}
-        disablePress
-        disableScroll={columns.length <= visibleColumns}
-        showScrollIndicator={false}
-        rulesColor={AppColors.withOpacity(colors.inverseSurface, 0.05)}
-        rulesType="solid"
-        xAxisColor={lineColor}
-        yAxisColor={lineColor}
-        xAxisThickness={1}
-        yAxisThickness={1}
-        backgroundColor="transparent"
-        labelsDistanceFromXaxis={0}
-      />
+      <View
+        testID={testID === undefined ? undefined : `${testID}-axis`}
+        style={[styles.axis, { width: yAxisLabelWidth, height: plotHeight }]}
+      >
+        {axisLabels.map((label, i) => (
+          // A line of no height on the rule: the text centres on it whatever its size.
+          <View key={i} style={[styles.axisValue, { bottom: (plotHeight / SECTIONS) * i }]}>
+            <AppText
+              numberOfLines={1}
+              style={[text_.style22, styles.axisValueText, { color: textColor }]}
+            >
+              {label}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      <View style={{ width: viewport, height: plotHeight + labelArea }}>
+        {axisLabels.map((_, i) => (
+          <View
+            key={i}
+            pointerEvents="none"
+            style={[
+              styles.rule,
+              {
+                bottom: labelArea + (plotHeight / SECTIONS) * i,
+                backgroundColor: i === 0 ? lineColor : ruleColor,
+              },
+            ]}
+          />
+        ))}
+        <View
+          pointerEvents="none"
+          style={[styles.yLine, { height: plotHeight, backgroundColor: lineColor }]}
+        />
+        <PannedColumns
+          slot={slot}
+          count={columns.length}
+          shown={shown}
+          selectedIndex={selectedIndex}
+          // A new unit redraws every column: the view starts again from the selection.
+          resetKey={maxValue}
+        >
+          {columns.map((column, index) => (
+            <Category
+              key={index}
+              column={column}
+              index={index}
+              count={columns.length}
+              slot={slot}
+              plotHeight={plotHeight}
+              labelArea={labelArea}
+              barWidth={barWidth}
+              scale={scale}
+              selected={index === selectedIndex}
+              onSelect={onSelect}
+              textColor={textColor}
+              gapColor={gapColor}
+              testID={testID}
+            />
+          ))}
+        </PannedColumns>
+      </View>
     </View>
   );
 }
 
-type RegionProps = {
-  /** The region that speaks for the category; the other columns' regions only take taps. */
-  primary: boolean;
-  left: number;
-  width: number;
-  height: number;
-  label: string;
-  selected?: boolean;
-  onPress?: () => void;
+type PannedProps = {
+  slot: number;
+  count: number;
+  shown: number;
+  selectedIndex: number;
+  resetKey: number;
+  children: ReactNode;
+};
+
+/** The window of whole categories that shows `selected`, as far left as that allows. */
+export function firstShown(selected: number, count: number, shown: number): number {
+  if (selected < 0 || count <= shown) return 0;
+  return Math.min(Math.max(0, selected - shown + 1), count - shown);
+}
+
+// The categories in a sideways pan when they do not all fit. It opens on the window that shows
+// the selected category and lands on whole categories, so none is shown cut in half.
+function PannedColumns({ slot, count, shown, selectedIndex, resetKey, children }: PannedProps) {
+  const ref = useRef<ScrollView>(null);
+  const start = firstShown(selectedIndex, count, shown);
+  useEffect(() => {
+    ref.current?.scrollTo?.({ x: start * slot, animated: false });
+  }, [start, slot, resetKey]);
+  if (count <= shown) return <View style={styles.row}>{children}</View>;
+  return (
+    <ScrollView
+      ref={ref}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentOffset={{ x: start * slot, y: 0 }}
+      snapToInterval={slot}
+      decelerationRate="fast"
+      contentContainerStyle={[styles.row, { width: slot * count }]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+type CategoryProps = {
+  column: ChartColumn;
+  index: number;
+  count: number;
+  slot: number;
+  plotHeight: number;
+  labelArea: number;
+  barWidth: number;
+  scale: number;
+  selected: boolean;
+  onSelect?: (index: number) => void;
+  textColor: string;
+  gapColor: string;
   testID?: string;
 };
 
-// A transparent region over a column's whole slot, axis text included, so that a short column
-// is as easy to tap as a tall one and a screen reader finds every category.
-function ColumnRegion({
-  primary,
-  left,
-  width,
-  height,
-  label,
+// One category: its columns of stacked segments, the text above and the axis text below, all in
+// one region that takes the tap and speaks for the category.
+function Category({
+  column,
+  index,
+  count,
+  slot,
+  plotHeight,
+  labelArea,
+  barWidth,
+  scale,
   selected,
-  onPress,
+  onSelect,
+  textColor,
+  gapColor,
   testID,
-}: RegionProps) {
-  const frame = [styles.region, { left, width, height, bottom: -LABEL_AREA }];
-  if (!primary) {
-    return onPress === undefined ? null : (
-      <Pressable
-        onPress={onPress}
-        accessible={false}
-        aria-hidden={true}
-        importantForAccessibility="no-hide-descendants"
-        focusable={false}
-        style={frame}
-      />
+}: CategoryProps) {
+  const { styles: text_ } = useAppTheme();
+  const tallest = Math.max(0, ...column.bars.map((bar) => total(bar)));
+  // Kept inside the category, so the last one shown is never cut at the edge.
+  const labelWidth = Math.min(Math.max(column.topLabelWidth ?? 0, barWidth), slot);
+  const labelHeight = column.topLabelHeight ?? 20;
+  const content = (
+    <>
+      {selected ? (
+        <View pointerEvents="none" style={[styles.selectedBand, { height: plotHeight }]} />
+      ) : null}
+      <View style={[styles.bars, { height: plotHeight }]}>
+        {column.bars.map((bar, b) => (
+          <View
+            key={b}
+            testID={testID === undefined ? undefined : `${testID}-bar-${index}-${b}`}
+            style={[styles.bar, { width: barWidth, marginLeft: b === 0 ? 0 : PAIR_GAP }]}
+          >
+            <Stack bar={bar} scale={scale} gapColor={gapColor} />
+          </View>
+        ))}
+      </View>
+      {column.topLabel === undefined ? null : (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.topLabel,
+            {
+              width: labelWidth,
+              height: labelHeight,
+              left: (slot - labelWidth) / 2,
+              bottom: labelArea + Math.min(tallest * scale, plotHeight),
+            },
+          ]}
+        >
+          {column.topLabel}
+        </View>
+      )}
+      <AppText
+        numberOfLines={1}
+        style={[
+          text_.style22,
+          styles.axisText,
+          { color: selected ? AppColors.accentBlue : textColor },
+          selected && styles.selectedText,
+        ]}
+      >
+        {column.label}
+      </AppText>
+      {selected ? (
+        <View
+          testID={testID === undefined ? undefined : `${testID}-selected`}
+          pointerEvents="none"
+          style={styles.selectedMark}
+        />
+      ) : null}
+    </>
+  );
+  const frame = [styles.category, { width: slot, height: plotHeight + labelArea }];
+  const id = testID === undefined ? undefined : `${testID}-column-${index}`;
+  if (onSelect === undefined) {
+    return (
+      <View testID={id} accessible role="img" aria-label={column.accessibilityLabel} style={frame}>
+        {content}
+      </View>
     );
-  }
-  if (onPress === undefined) {
-    return <View testID={testID} accessible role="img" aria-label={label} style={frame} />;
   }
   return (
     <Pressable
-      testID={testID}
+      testID={id}
       accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected === true}
-      onPress={onPress}
+      accessibilityLabel={column.accessibilityLabel}
+      aria-checked={selected}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      onPress={() => onSelect(index)}
       style={frame}
-    />
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+// A column's segments bottom first; only the highest one that shows has a round top.
+// A line of the card's colour parts two pieces, so a step ends where no colour tells it.
+function Stack({
+  bar,
+  scale,
+  gapColor,
+}: {
+  bar: readonly Segment[];
+  scale: number;
+  gapColor: string;
+}) {
+  const top = topSegment(bar);
+  return (
+    <>
+      {bar.map((segment, k) =>
+        segment.value > 0 ? (
+          <View
+            key={k}
+            style={{
+              height: segment.value * scale,
+              backgroundColor: segment.color,
+              borderTopLeftRadius: k === top ? TOP_RADIUS : 0,
+              borderTopRightRadius: k === top ? TOP_RADIUS : 0,
+              borderTopWidth: k === top ? 0 : 1,
+              borderTopColor: gapColor,
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+            }}
+          >
+            {segment.mark !== undefined && segment.value * scale >= MARK_ROOM ? (
+              <AppText aria-hidden style={styles.mark}>
+                {segment.mark}
+              </AppText>
+            ) : null}
+          </View>
+        ) : null,
+      )}
+    </>
   );
 }
 
@@ -319,10 +434,40 @@ export function niceMax(value: number, headroom = 1.2): number {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', overflow: 'hidden' },
+  frame: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    flexDirection: 'row',
+    paddingTop: AXIS_OVERHANG,
+  },
   loading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  axis: { position: 'relative' },
+  axisValue: { position: 'absolute', right: 4, left: 0, height: 0, justifyContent: 'center' },
+  // A flex child would shrink to the line's zero height.
+  axisValueText: { textAlign: 'right', flexShrink: 0 },
+  rule: { position: 'absolute', left: 0, right: 0, height: 1 },
+  yLine: { position: 'absolute', left: 0, top: 0, width: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  category: { alignItems: 'center' },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  bar: { flexDirection: 'column-reverse' },
+  topLabel: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
   axisText: { textAlign: 'center' },
   emptyText: { textAlign: 'center' },
   selectedText: { fontWeight: '700' },
-  region: { position: 'absolute', zIndex: 1 },
+  mark: { color: AppColors.black, fontSize: 9, lineHeight: 11, fontWeight: '700' },
+  selectedBand: {
+    position: 'absolute',
+    top: 0,
+    left: 2,
+    right: 2,
+    borderRadius: 4,
+    backgroundColor: AppColors.withOpacity(AppColors.accentBlue, 0.1),
+  },
+  selectedMark: {
+    width: 16,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: AppColors.accentBlue,
+  },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { StatisticChart } from '@/bloc/statistic_bloc/statistic_chart';
 import { MonthlyTariffAndSpendedKwh } from '@/model/api/statistic/monthly_tariff_and_spended_kwh';
@@ -9,6 +9,7 @@ import { StatisticDayValue } from '@/model/api/statistic/statistic_day_value';
 import { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
 import { StatisticMonthEcoData } from '@/model/api/statistic/statistic_month_eco_data';
 import { renderWithApp } from '@/widget/app/testing/render_with_app';
+import { tariffStepColor } from '@/widget/statistics/chart_columns';
 import { DailyChartWidget } from '@/widget/statistics/daily_chart_widget';
 import {
   MonthlyChartWidget,
@@ -154,9 +155,26 @@ describe('monthly electricity chart', () => {
             StyleSheet.flatten(node.props.style)?.backgroundColor === color,
         )
         .map((node: Node) => StyleSheet.flatten(node.props.style).borderTopLeftRadius);
-    expect(segments('#00CE59')).toEqual([0, 2]);
-    expect(segments('#FFC849')).toEqual([0]);
-    expect(segments('#FF003D')).toEqual([2]);
+    expect(segments(tariffStepColor(0))).toEqual([0, 2]);
+    expect(segments(tariffStepColor(1))).toEqual([0]);
+    expect(segments(tariffStepColor(2))).toEqual([2]);
+  });
+
+  test('a legend names each step by its number, band and price per kWh, as drawn in the pieces', async () => {
+    await show(<MonthlyChartWidget {...monthly()} />);
+    const legend = within(screen.getByTestId('tariff-legend'));
+    expect(legend.getByText(`0 - 200 кВт·ч · 450 сум / кВт·ч`)).toBeTruthy();
+    expect(
+      legend.getByText(`1${NBSP}001 - 5${NBSP}000 кВт·ч · 1${NBSP}350 сум / кВт·ч`),
+    ).toBeTruthy();
+    expect(legend.getByLabelText('Тариф 2, от 201 до 1000 киловатт-час, 900 сум')).toBeTruthy();
+    // The same numbers stand in March's pieces, bottom first.
+    const march = within(screen.getByTestId('electricity-months-chart-bar-2-0'));
+    expect(
+      march
+        .getAllByText(/^\d$/, { includeHiddenElements: true })
+        .map((node) => node.props.children),
+    ).toEqual(['1', '2', '3']);
   });
 
   test('a tap on a column selects that month', async () => {
@@ -323,6 +341,26 @@ describe('daily chart', () => {
     expect(totals.getByLabelText('Начислено, 3262 сум 50 тийин')).toBeTruthy();
   });
 
+  test('the month total keeps every watt-hour instead of padding a rounded figure', async () => {
+    const days = StatisticChart.addDays(
+      [new StatisticDayValue({ date: new Date(2024, 1, 3), value: 199_002, summa: 89_550_90 })],
+      leapFebruary,
+    );
+    await show(
+      <DailyChartWidget
+        energyType={0}
+        shownEnergyType={0}
+        dayData={new StatisticDayData({ dayValue: days, totalKwh: 199_002, totalSumma: 89_550_90 })}
+        ecoData={new StatisticDayEcoData()}
+        date={leapFebruary}
+        kvSumIndex={0}
+        isLoading={false}
+        onChangeKvSum={jest.fn()}
+      />,
+    );
+    expect(within(screen.getByTestId('day-totals')).getByText('199,002 кВт·ч')).toBeTruthy();
+  });
+
   test('before the first answer the totals read zero beside a progress mark', async () => {
     await show(
       <DailyChartWidget
@@ -340,5 +378,72 @@ describe('daily chart', () => {
     const totals = within(screen.getByTestId('day-totals'));
     expect(totals.getByText('0 кВт·ч')).toBeTruthy();
     expect(totals.getByText('0 сум')).toBeTruthy();
+  });
+});
+
+describe('what the chart shows at first', () => {
+  const december = new StatisticInfoData({
+    period: new Date(YEAR, 11, 1),
+    totalCalcKwh: 16_000_000,
+    totalSum: 7_200_000_00,
+    tarifsAndConsumedKwh: '450*16000',
+    monthlyTariffAndSpendedKwhs: [
+      new MonthlyTariffAndSpendedKwh({
+        tarifPrice: 45000,
+        consumedKwh: 16_000_000,
+        totalSumByTariff: 7_200_000_00,
+      }),
+    ],
+  });
+  const withDecember = StatisticChart.addMonth([march, may, december], new Date(YEAR, 0, 1));
+  // The first category shown, in whole categories.
+  const firstShown = (chart: string) => {
+    const pan = within(screen.getByTestId(chart)).UNSAFE_getByType(ScrollView);
+    return pan.props.contentOffset.x / pan.props.snapToInterval;
+  };
+
+  test.each([
+    ['the last month', withDecember[11]!, 5],
+    ['a month in the first window', withDecember[2]!, 0],
+  ])('opens with the selected month in view (%s) and marks its column', async (_, info, first) => {
+    await show(<MonthlyChartWidget {...monthly({ list: withDecember, info })} />);
+    expect(firstShown('electricity-months-chart')).toBe(first);
+    const index = info.period.getMonth();
+    const column = within(screen.getByTestId(`electricity-months-chart-column-${index}`));
+    expect(column.getByTestId('electricity-months-chart-selected')).toBeTruthy();
+    expect(screen.getAllByTestId('electricity-months-chart-selected')).toHaveLength(1);
+  });
+
+  // December's 16 000 kWh puts the axis top in the thousands: its lower values follow suit.
+  test('an axis keeps one form for all its values', async () => {
+    await show(<MonthlyChartWidget {...monthly({ list: withDecember, info: december })} />);
+    const axis = within(screen.getByTestId('electricity-months-chart-axis'))
+      .getAllByText(/./)
+      .map((node) => node.props.children as string);
+    expect(axis).toHaveLength(5);
+    expect(axis.slice(1).every((text) => / тыс\.$/.test(text))).toBe(true);
+  });
+
+  test('the daily axis ends just above the highest day', async () => {
+    const days = StatisticChart.addDays(
+      [new StatisticDayValue({ date: new Date(2024, 1, 3), value: 6_700_000, summa: 6_700_00 })],
+      new Date(2024, 1, 10),
+    );
+    await show(
+      <DailyChartWidget
+        energyType={0}
+        shownEnergyType={0}
+        dayData={new StatisticDayData({ dayValue: days })}
+        ecoData={new StatisticDayEcoData()}
+        date={new Date(2024, 1, 10)}
+        kvSumIndex={1}
+        isLoading={false}
+        onChangeKvSum={jest.fn()}
+      />,
+    );
+    const axis = within(screen.getByTestId('electricity-days-chart-axis'))
+      .getAllByText(/./)
+      .map((node) => node.props.children as string);
+    expect(axis.at(-1)).toBe(`8${NBSP}000`);
   });
 });
