@@ -10,8 +10,6 @@ const esmPackages = [
   '@noble',
   '@scure',
   'react-native-.*',
-  'gifted-charts-core',
-  'react-native-gifted-charts',
   '@sentry/react-native',
   'valibot',
 ];
