@@ -249,6 +249,11 @@ describe('answers follow the account and the language', () => {
     });
     expect(day.dayValue.reduce((s: number, d: Json) => s + d.value, 0)).toBe(day.totalKwh);
     expect(day.dayValue.reduce((s: number, d: Json) => s + d.summa, 0)).toBe(day.totalSumma);
+    // The demo month has passed the first step by now, whatever the day.
+    expect(day.monthlyTariffAndSpendedKwh).toEqual([
+      expect.objectContaining({ tarifPrice: 45000, consumedKwh: 200_000 }),
+      expect.objectContaining({ tarifPrice: 90000, consumedKwh: day.totalKwh - 200_000 }),
+    ]);
     const months = (await main.get(`/get-monthly-consumption-by-tariff?year=${now.getFullYear()}`))
       .body.data;
     const current = months[months.length - 1];

@@ -104,6 +104,65 @@ describe('demo data', () => {
     expect(blockMonths).toBeGreaterThan(10);
   });
 
+  // The statistics tab's cards need these on whatever day the sandbox starts: month and year
+  // ends, the 1st (a single day passed) and a leap day.
+  describe.each([
+    ['1 January', new Date(2027, 0, 1, 9)],
+    ['1 February', new Date(2027, 1, 1, 9)],
+    ['2 February', new Date(2027, 1, 2, 9)],
+    ['3 March', new Date(2027, 2, 3, 9)],
+    ['1 May', new Date(2026, 4, 1, 9)],
+    ['15 June', new Date(2026, 5, 15, 9)],
+    ['29 February', new Date(2028, 1, 29, 9)],
+    ['31 December', new Date(2026, 11, 31, 23)],
+  ])('on %s', (_name, today) => {
+    const accounts = buildDemoData(territories, today).accounts;
+    const of = (role: string) => accounts.find((a) => a.role === role)!;
+    const year = today.getFullYear();
+    const monthsIn = (role: string, y: number) =>
+      of(role).months.filter((m) => m.period.getFullYear() === y);
+
+    it('the main account passes the first step of its month within the days passed', () => {
+      const days = of('main').days;
+      expect(days).toHaveLength(today.getDate());
+      const month = new Date(year, today.getMonth(), 1);
+      const total = days.reduce((sum, d) => sum + d.wh, 0);
+      expect(tariffSteps(month, total).map((s) => s.tarifPrice)).toEqual([45000, 90000]);
+      const current = monthsIn('main', year).at(-1);
+      expect(current).toMatchObject({ period: month, wh: total, read: true });
+    });
+
+    it('the main account has last year whole and one month of this year without a reading', () => {
+      const lastYear = monthsIn('main', year - 1);
+      expect(lastYear).toHaveLength(12);
+      expect(lastYear.every((m) => m.read && m.wh > 0)).toBe(true);
+      const unread = of('main').months.filter((m) => !m.read);
+      expect(unread).toHaveLength(1);
+      // In January the year has no finished month to miss; the gap is kept off last year.
+      const gapYear = today.getMonth() === 0 ? year - 2 : year;
+      expect(unread[0]?.period.getFullYear()).toBe(gapYear);
+      expect(unread[0]?.period.getMonth()).not.toBe(today.getMonth());
+      const januaries = of('main').months.filter((m) => m.period.getMonth() === 0 && m.read);
+      expect(januaries.filter((m) => tariffSteps(m.period, m.wh).length === 3)).toHaveLength(1);
+    });
+
+    it('the years before grow into this one, so each year reads above the one before', () => {
+      const total = (y: number) =>
+        monthsIn('main', y)
+          .filter((m) => m.period.getMonth() > 0)
+          .reduce((sum, m) => sum + m.wh, 0);
+      expect(total(year - 1)).toBeGreaterThan(total(year - 2) * 1.03);
+    });
+
+    it('the solar account gives out less than it takes in on most months of a year', () => {
+      for (const y of [year - 1, year - 2]) {
+        const months = monthsIn('solar', y);
+        expect(months.every((m) => m.wh > 0 && m.ecoWh > 0)).toBe(true);
+        expect(months.filter((m) => m.ecoWh < m.wh).length).toBeGreaterThanOrEqual(9);
+      }
+    });
+  });
+
   it('is listed in the README with its passwords', () => {
     const readme = readFileSync(path.join(__dirname, 'README.md'), 'utf8');
     for (const a of data.accounts)

@@ -12,7 +12,7 @@ import type {
 } from './demo_types';
 import { DEMO, type DemoLogin } from './demo_accounts';
 import { DemoRandom } from './demo_random';
-import { monthCost } from './tariff';
+import { firstLimitKwh, monthCost } from './tariff';
 import type { Territory } from './territories';
 
 interface AccountPlan {
@@ -26,6 +26,11 @@ interface AccountPlan {
   hasMinus: boolean;
   /** Typical monthly consumption in kWh; 0 for an account without history. */
   baseKwh: number;
+  /**
+   * How much each year's use is above the year before's, as a share: the current year keeps
+   * `baseKwh` and the years before read lower.
+   */
+  yearlyGrowth: number;
   balance: number;
   notifications: number;
   street: Localized;
@@ -47,6 +52,8 @@ const PLANS: AccountPlan[] = [
     mobilePhone: '998901234567',
     hasMinus: false,
     baseKwh: 260,
+    // New appliances: last year beside this year shows a rise in most months.
+    yearlyGrowth: 0.08,
     balance: 8455000,
     notifications: 47,
     street: {
@@ -61,6 +68,7 @@ const PLANS: AccountPlan[] = [
     mobilePhone: '998935550142',
     hasMinus: true,
     baseKwh: 320,
+    yearlyGrowth: 0,
     balance: 1234567,
     notifications: 23,
     street: { ru: 'ул. Регистан, д. 7', uz: 'Registon koʻchasi, 7-uy' },
@@ -72,6 +80,7 @@ const PLANS: AccountPlan[] = [
     mobilePhone: '998977201905',
     hasMinus: false,
     baseKwh: 700,
+    yearlyGrowth: 0,
     balance: -31274550,
     notifications: 25,
     street: { ru: 'ул. Мустакиллик, д. 45', uz: 'Mustaqillik koʻchasi, 45-uy' },
@@ -83,6 +92,7 @@ const PLANS: AccountPlan[] = [
     mobilePhone: '998909876543',
     hasMinus: false,
     baseKwh: 0,
+    yearlyGrowth: 0,
     balance: 0,
     notifications: 0,
     street: {
@@ -97,6 +107,7 @@ const PLANS: AccountPlan[] = [
     mobilePhone: null,
     hasMinus: false,
     baseKwh: 190,
+    yearlyGrowth: 0,
     balance: 0,
     notifications: 21,
     street: { ru: 'ул. Навои, д. 21', uz: 'Navoiy koʻchasi, 21-uy' },
@@ -142,6 +153,42 @@ function solarShape(month: number): number {
   return 70 + 60 * Math.cos((2 * Math.PI * (month - 6)) / 12);
 }
 
+// The solar account's output to the network in kW of `solarShape`: the house itself uses much of
+// what its panels make, so it gives out less than it takes in except in a summer month or two.
+const SOLAR_KW = 1.7;
+
+/**
+ * The main account's month without a reading: three months back, kept in the current year and
+ * off January (the cold snap) while the year has another finished month. In February only
+ * January has finished, so it is the gap; in January no month has, and the gap goes to the year
+ * before last, so that last year keeps all twelve months to compare with.
+ */
+function gapMonth(now: Date): Date {
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  if (month === 0) return new Date(year - 2, 9, 1);
+  return new Date(year, month === 1 ? 0 : Math.max(1, month - 3), 1);
+}
+
+/**
+ * The main account's month so far passes the first step's limit by day D − ⌊D/4⌋ of the D days
+ * passed, so the daily chart and the forecast show the dearer step on any date. Days that pass
+ * it by then on their own stay as they are; otherwise every day is scaled by one factor so that
+ * the limit falls nine tenths into that day. On the first days of a month that makes them heavy:
+ * the 1st alone is 222 kWh, the 1st and 2nd together about 210.
+ */
+function crossFirstLimit(days: DemoDay[], month: Date): void {
+  const limitKwh = firstLimitKwh(month);
+  if (limitKwh === null || days.length === 0) return;
+  const limitWh = limitKwh * 1000;
+  const by = days.length - Math.floor(days.length / 4);
+  const before = days.slice(0, by - 1).reduce((sum, d) => sum + d.wh, 0);
+  const dayWh = days[by - 1]?.wh ?? 0;
+  if (before + dayWh > limitWh) return;
+  const scale = limitWh / (before + 0.9 * dayWh);
+  for (const d of days) d.wh = Math.round(d.wh * scale);
+}
+
 function findDistrict(territories: Territory[], code: string): Territory {
   const found = territories.find((t) => t.kind === 'district' && t.code === code);
   if (!found) throw new Error(`Demo district ${code} is missing from the territory table`);
@@ -159,8 +206,10 @@ function buildMonths(
   const current = new Date(now.getFullYear(), now.getMonth(), 1);
   for (let d = new Date(first); d < current; d = new Date(d.getFullYear(), d.getMonth() + 1, 1)) {
     const m = d.getMonth();
-    const kwh = plan.baseKwh * season(m) * (0.88 + rnd.next() * 0.24);
-    const eco = plan.hasMinus ? solarShape(m) * 4 * (0.85 + rnd.next() * 0.3) : 0;
+    const yearsBack = now.getFullYear() - d.getFullYear();
+    const kwh =
+      plan.baseKwh * season(m) * (1 - plan.yearlyGrowth * yearsBack) * (0.88 + rnd.next() * 0.24);
+    const eco = plan.hasMinus ? solarShape(m) * SOLAR_KW * (0.85 + rnd.next() * 0.3) : 0;
     months.push({
       period: d,
       wh: Math.round(kwh * 1000) + rnd.int(0, 999),
@@ -169,13 +218,14 @@ function buildMonths(
     });
   }
   if (plan.role === 'main') {
-    // The latest finished January: a cold snap with an electric heater, into the third step.
-    const january = [...months].reverse().find((m) => m.period.getMonth() === 0);
+    // One month the meter was out of reach, so it has no reading.
+    const gapAt = gapMonth(now).getTime();
+    const gap = months.find((m) => m.period.getTime() === gapAt);
+    if (gap) Object.assign(gap, { wh: 0, ecoWh: 0, read: false });
+    // The latest finished January with a reading: a cold snap with an electric heater, into the
+    // third step.
+    const january = [...months].reverse().find((m) => m.period.getMonth() === 0 && m.read);
     if (january) january.wh *= 3;
-    // One month without a reading three months back (the meter was out of reach): a gap in the
-    // year the statistics tab opens on, from April onwards.
-    const gap = months[months.length - 3];
-    if (gap && gap !== january) Object.assign(gap, { wh: 0, ecoWh: 0, read: false });
   }
 
   const days: DemoDay[] = [];
@@ -183,13 +233,14 @@ function buildMonths(
   const dim = daysInMonth(now.getFullYear(), m);
   for (let day = 1; day <= now.getDate(); day++) {
     const kwh = ((plan.baseKwh * season(m)) / dim) * (0.7 + rnd.next() * 0.6);
-    const eco = plan.hasMinus ? ((solarShape(m) * 4) / dim) * (0.4 + rnd.next() * 1.2) : 0;
+    const eco = plan.hasMinus ? ((solarShape(m) * SOLAR_KW) / dim) * (0.4 + rnd.next() * 1.2) : 0;
     days.push({
       date: new Date(now.getFullYear(), m, day),
       wh: Math.round(kwh * 1000),
       ecoWh: Math.round(eco * 1000),
     });
   }
+  if (plan.role === 'main') crossFirstLimit(days, current);
   months.push({
     period: current,
     wh: days.reduce((s, d) => s + d.wh, 0),

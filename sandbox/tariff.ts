@@ -38,6 +38,11 @@ function blocksFor(month: Date): Block[] {
   return SECOND_REGIME;
 }
 
+/** Upper limit in kWh of the first block in the month of `date`; null under the flat price. */
+export function firstLimitKwh(date: Date): number | null {
+  return blocksFor(date)[0]?.upToKwh ?? null;
+}
+
 /** Price of the first block in the month of `date` (the contract's base tariff). */
 export function basePrice(date: Date): number {
   return blocksFor(date)[0]?.price ?? 0;
