@@ -14,12 +14,21 @@ import { AppText } from '@/widget/app/text/app_text';
  */
 export const CenterDialog = {
   show(message: string): Promise<void> {
+    // Screens loading side by side (one opened by address over home) fail alike at once: the
+    // same message waiting already is not stacked again, its answer is shared.
+    const open = waiting.get(message);
+    if (open !== undefined) return open;
     // An alert is answered with its button, not by a stray tap beside it.
-    return DialogStack.open<void>('alert', <CenterAlert message={message} />, false).then(
-      () => undefined,
-    );
+    const shown = DialogStack.open<void>('alert', <CenterAlert message={message} />, false)
+      .then(() => undefined)
+      .finally(() => waiting.delete(message));
+    waiting.set(message, shown);
+    return shown;
   },
 };
+
+// The alerts on screen or waiting, by message.
+const waiting = new Map<string, Promise<void>>();
 
 function CenterAlert({ message }: { message: string }) {
   const { t } = useTranslation();

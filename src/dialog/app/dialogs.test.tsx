@@ -80,6 +80,32 @@ describe('CenterDialog', () => {
     await closed;
   });
 
+  test('the same message waiting already is not stacked again; once answered it shows anew', async () => {
+    const { closed } = await open(() => CenterDialog.show('Нет сети'));
+    let second!: Promise<void>;
+    let other!: Promise<void>;
+    act(() => {
+      second = CenterDialog.show('Нет сети');
+      other = CenterDialog.show('Сервер недоступен');
+    });
+    expect(screen.getAllByText('Нет сети')).toHaveLength(1);
+    expect(screen.getByText('Сервер недоступен')).toBeTruthy();
+    expect(DialogStack.entries()).toHaveLength(2);
+
+    // The top one is the other message; then the shared one answers both callers.
+    fireEvent.press(screen.getAllByRole('button', { name: ru.ok }).at(-1)!);
+    gone('Сервер недоступен');
+    await other;
+    fireEvent.press(screen.getByRole('button', { name: ru.ok }));
+    gone('Нет сети');
+    await Promise.all([closed, second]);
+
+    act(() => {
+      void CenterDialog.show('Нет сети');
+    });
+    expect(screen.getAllByText('Нет сети')).toHaveLength(1);
+  });
+
   // "\u202E" draws what follows backwards, so the message would read as another sentence.
   test('draws the message without direction controls', async () => {
     await open(() => CenterDialog.show('\u202Eнеправильный\u202C \u2066пароль\u2069\u200F'));

@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, VirtualizedList } from 'react-native';
 
@@ -15,6 +14,7 @@ import { renderWithApp } from '@/widget/app/testing/render_with_app';
 
 import { openAccountDatabase } from '../../../../test/account_database';
 import { DEMO, SandboxSession } from '../../../../test/sandbox_session';
+import { network } from '../../../../test/platform_events';
 
 const PAYMENTS = '/mobile-cabinet/payments-page';
 const READINGS = '/mobile-cabinet/reading-histories';
@@ -284,14 +284,6 @@ describe('reloading the payments', () => {
   });
 
   describe('coming back', () => {
-    // The library's mock hands out no state by itself: the test says what the platform says.
-    const network = (isConnected: boolean) => {
-      const listeners = jest
-        .mocked(NetInfo.addEventListener)
-        .mock.calls.map(([listener]) => listener);
-      act(() => listeners.at(-1)?.({ isConnected } as NetInfoState));
-    };
-
     test('no connection marks the rows; its return reloads page 0 quietly', async () => {
       await openOnTwoPages();
       network(false);

@@ -1,6 +1,5 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Text as MockText, RefreshControl, type AppStateStatus } from 'react-native';
+import { Text as MockText, RefreshControl } from 'react-native';
 
 import { StatisticBloc } from '@/bloc/statistic_bloc/statistic_bloc';
 import { StatisticBlocContext } from '@/bloc/statistic_bloc/statistic_bloc_context';
@@ -16,6 +15,7 @@ import ru from '../../../../assets/i18n/ru.json';
 import { openAccountDatabase } from '../../../../test/account_database';
 import { fixClock } from '../../../../test/fixed_clock';
 import { DEMO, SandboxSession, type DemoLogin } from '../../../../test/sandbox_session';
+import { appState, network } from '../../../../test/platform_events';
 
 // The cards stand in as one line of what they were given: the screen's part is what it hands them.
 // A press on one flips its kWh/sum toggle.
@@ -425,21 +425,6 @@ describe('StatisticsScreen with the answers kept from before', () => {
   });
 
   describe('coming back', () => {
-    // The library's mock hands out no state by itself: the test says what the platform says.
-    const network = (isConnected: boolean) => {
-      const listeners = jest
-        .mocked(NetInfo.addEventListener)
-        .mock.calls.map(([listener]) => listener);
-      act(() => listeners.at(-1)?.({ isConnected } as NetInfoState));
-    };
-    const appState = (state: AppStateStatus) => {
-      const listeners = jest
-        .mocked(AppState.addEventListener)
-        .mock.calls.filter(([type]) => type === 'change')
-        .map(([, listener]) => listener);
-      act(() => listeners.at(-1)?.(state));
-    };
-
     test('no connection shows the offline mark over the figures; its return refreshes them', async () => {
       await openWithKept();
       await showsLive();

@@ -1,7 +1,6 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
 import { RefreshUserInfo } from '@/bloc/home_bloc/home_event';
@@ -13,6 +12,7 @@ import { InfoApiFixture } from '@/widget/info/testing/info_api_fixture';
 
 import ru from '../../../../../assets/i18n/ru.json';
 import { openAccountDatabase } from '../../../../../test/account_database';
+import { appState, network } from '../../../../../test/platform_events';
 
 const hidden = { includeHiddenElements: true };
 const DETAILS = {
@@ -279,20 +279,6 @@ describe('PersonalInfoScreen with the details kept from before', () => {
   });
 
   describe('coming back', () => {
-    const network = (isConnected: boolean) => {
-      const listeners = jest
-        .mocked(NetInfo.addEventListener)
-        .mock.calls.map(([listener]) => listener);
-      act(() => listeners.at(-1)?.({ isConnected } as NetInfoState));
-    };
-    const appState = (state: AppStateStatus) => {
-      const listeners = jest
-        .mocked(AppState.addEventListener)
-        .mock.calls.filter(([type]) => type === 'change')
-        .map(([, listener]) => listener);
-      act(() => listeners.at(-1)?.(state));
-    };
-
     test('no connection marks the details; its return refreshes them', async () => {
       api.json('GET', '/user-details', 200, { status: 1000, data: DETAILS });
       await openWithKept();

@@ -1,6 +1,5 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { UserProvider } from '@/api/user/user_provider';
 import { HomeBloc } from '@/bloc/home_bloc/home_bloc';
@@ -13,6 +12,7 @@ import { DialogStack } from '@/utils/tools/dialog_stack';
 import ru from '../../../../../assets/i18n/ru.json';
 import { openAccountDatabase } from '../../../../../test/account_database';
 import { DEMO, SandboxSession, type DemoLogin } from '../../../../../test/sandbox_session';
+import { appState, network } from '../../../../../test/platform_events';
 
 const NBSP = '\u00A0';
 const CONSUMER_STATE = '/mobile-cabinet/consumer-state';
@@ -439,21 +439,6 @@ describe('DetailScreen with what was kept from before', () => {
   });
 
   describe('coming back', () => {
-    // The library's mock hands out no state by itself: the test says what the platform says.
-    const network = (isConnected: boolean) => {
-      const listeners = jest
-        .mocked(NetInfo.addEventListener)
-        .mock.calls.map(([listener]) => listener);
-      act(() => listeners.at(-1)?.({ isConnected } as NetInfoState));
-    };
-    const appState = (state: AppStateStatus) => {
-      const listeners = jest
-        .mocked(AppState.addEventListener)
-        .mock.calls.filter(([type]) => type === 'change')
-        .map(([, listener]) => listener);
-      act(() => listeners.at(-1)?.(state));
-    };
-
     test('no connection marks the figures; its return refreshes both reads', async () => {
       await keep(today(9, 5), today(8, 40));
       await showDetail();

@@ -1,6 +1,5 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Linking, RefreshControl, type AppStateStatus } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import { NotificationProvider } from '@/api/notification/notification_provider';
 import { CenterDialog } from '@/dialog/app/center_dialog';
@@ -14,6 +13,7 @@ import { renderWithApp } from '@/widget/app/testing/render_with_app';
 import { openAccountDatabase } from '../../../../../test/account_database';
 import { FixtureServer } from '../../../../../test/fixture_server';
 import { seedSession } from '../../../../../test/sandbox_session';
+import { appState, network } from '../../../../../test/platform_events';
 
 const API = '/household-consumer/v1';
 const NOTIFICATIONS = `${API}/mobile-cabinet/notifications`;
@@ -496,20 +496,6 @@ describe('NotificationScreen with the first page kept from before', () => {
   });
 
   describe('coming back', () => {
-    const network = (isConnected: boolean) => {
-      const listeners = jest
-        .mocked(NetInfo.addEventListener)
-        .mock.calls.map(([listener]) => listener);
-      act(() => listeners.at(-1)?.({ isConnected } as NetInfoState));
-    };
-    const appState = (state: AppStateStatus) => {
-      const listeners = jest
-        .mocked(AppState.addEventListener)
-        .mock.calls.filter(([type]) => type === 'change')
-        .map(([, listener]) => listener);
-      act(() => listeners.at(-1)?.(state));
-    };
-
     test('no connection marks the rows offline; its return refreshes them quietly', async () => {
       pages.set(0, { content: [msg(1)], last: true });
       await open();

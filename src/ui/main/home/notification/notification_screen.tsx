@@ -27,7 +27,6 @@ import { useRefreshOnReturn } from '@/service/use_refresh_on_return';
 import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
-import { DialogStack } from '@/utils/tools/dialog_stack';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
 import { LastKnownMark } from '@/widget/app/last_known_mark';
 import { PagedList } from '@/widget/app/paging/paged_list';
@@ -73,9 +72,6 @@ function standInRows(rows: readonly NotificationModel[]): PagedListState<Notific
   const initial = PagedListState.initial<NotificationModel>();
   return (initial.request()?.next ?? initial).received(0, rows, true);
 }
-
-const alertOpen = () =>
-  DialogStack.entries().some((entry) => entry.kind === 'alert' && !entry.closing);
 
 const rowsOf = (list: PagedListState<NotificationModel>): NotificationModel[] =>
   Array.from({ length: list.length }, (_, i) => list.at(i));
@@ -161,10 +157,8 @@ function NotificationView() {
         return;
       }
       setLive(false);
-      // With nothing kept, the list's own error view says it, with its retry button. Opened at
-      // its address, the screen loads beside home under it, which tells of the same cut first:
-      // the mark says the rest, under one alert.
-      if (standInNow.current !== null && !next.quiet && !alertOpen()) {
+      // With nothing kept, the list's own error view says it, with its retry button.
+      if (standInNow.current !== null && !next.quiet) {
         void CenterDialog.show(next.message);
       }
     }
