@@ -95,6 +95,8 @@ const sleep = (ms: number) =>
     setTimeout(resolve, ms).unref();
   });
 
+const IDLE_CONNECTION_MS = 65_000;
+
 /** Starts the sandbox server; resolves once it listens. */
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
@@ -274,7 +276,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     sendJson(res, Envelope.error(405, 'Method not allowed'));
   }
 
-  const server = createServer((req, res) => {
+  // Idle connections are left to the client to close: with the server closing them after Node's
+  // 5 s, a client whose event loop was busy at that moment reuses the socket as it goes and
+  // gets ECONNRESET (a cold Jest worker, a phone waking up).
+  const server = createServer({ keepAliveTimeout: IDLE_CONNECTION_MS }, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (!quiet) console.error('sandbox: request failed', error);
       if (!res.headersSent) sendJson(res, Envelope.error(500, 'Internal sandbox error'));

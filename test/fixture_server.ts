@@ -35,7 +35,8 @@ export class FixtureServer {
 
   static async start(): Promise<FixtureServer> {
     let fixture: FixtureServer | null = null;
-    const server = http.createServer((req, res) => {
+    // Idle connections are the client's to close (see the sandbox server): no reset on reuse.
+    const server = http.createServer({ keepAliveTimeout: 65_000 }, (req, res) => {
       if (fixture !== null) fixture.handle(req, res);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
