@@ -85,7 +85,8 @@ for (const { language, scheme } of looks) {
     );
     assert.match((await method.textContent()) ?? '', new RegExp(t('statistics.kv')));
     const money = card.getByTestId('forecast-cost').or(card.getByTestId('forecast-unpriced'));
-    assert.equal(await money.count(), 1, 'a cost or where the price rises');
+    // A bill priced only in part shows both: the known part and where the price rises.
+    assert.ok((await money.count()) >= 1, 'a cost or where the price rises');
     assert.equal(await card.getByTestId('forecast-next').count(), 1, 'the next step named');
 
     await assertFits(page, card, 375);

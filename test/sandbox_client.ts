@@ -1,4 +1,5 @@
 import { createSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server';
+import type { FaultSettings } from '../sandbox/fault_switches';
 import type { RequestLogEntry } from '../sandbox/sandbox_state';
 
 import { FixtureServer } from './fixture_server';
@@ -25,7 +26,7 @@ export interface SignInData {
   fullName: string;
 }
 
-export type FaultSwitches = Record<string, number | boolean>;
+export type FaultSwitches = Partial<FaultSettings>;
 
 type FetchInit = RequestInit & { token?: string; lang?: string; coato?: string };
 

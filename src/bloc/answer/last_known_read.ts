@@ -7,7 +7,7 @@ import type {
 
 // How long a failure waits for the kept answer still being read: a database that does not open
 // (another tab of the web build holding it) must not keep the failure from the screen.
-const KEPT_WAIT_MS = 2_000;
+export const KEPT_WAIT_MS = 2_000;
 
 /** A kept answer as read back: the value the server sent then, and when. */
 export interface Kept<T> {
@@ -73,8 +73,8 @@ async function readKept<T extends { readonly status: number; readonly message?: 
   return decoded.ok ? { value: decoded.value, fetchedAt: kept.fetchedAt } : null;
 }
 
-// `value`, or null once `ms` have passed without it.
-function within<T>(value: Promise<T | null>, ms: number): Promise<T | null> {
+/** `value`, or null once `ms` have passed without it. */
+export function within<T>(value: Promise<T | null>, ms: number): Promise<T | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), ms);

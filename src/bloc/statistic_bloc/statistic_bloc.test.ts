@@ -14,6 +14,7 @@ import {
   RefreshingUserStatisticState,
   SuccessUserStatisticDayEcoState,
   SuccessUserStatisticDayState,
+  SuccessUserStatisticLastYearState,
   SuccessUserStatisticMonthEcoState,
   SuccessUserStatisticMonthState,
   UnAuthenticated,
@@ -30,6 +31,7 @@ import { i18n, initI18n } from '@/init/i18n';
 import { LoginData } from '@/model/api/login_model';
 import { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
 import { HttpResult } from '@/model/http_result';
+import { LastKnownRepository } from '@/repository/last_known/last_known_repository';
 import { StatisticRepository } from '@/repository/statistic/statistic_repository';
 import { Session } from '@/service/session';
 
@@ -42,6 +44,9 @@ const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
 const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
 
 const kinds = (states: readonly StatisticState[]) => states.map((state) => state.constructor.name);
+// The states of the year drawn, without the year before set beside it.
+const ownStates = (states: readonly StatisticState[]) =>
+  states.filter((state) => !(state instanceof SuccessUserStatisticLastYearState));
 const now = new Date();
 const thisYear = now.getFullYear();
 const daysNow = new Date(thisYear, now.getMonth() + 1, 0).getDate();
@@ -68,6 +73,9 @@ describe('StatisticBloc against the sandbox', () => {
   const newBloc = () =>
     new StatisticBloc(new StatisticRepository(new StatisticProvider(box.apiBase)));
   const queries = async (path: string) => (await box.requests(path)).map((entry) => entry.query);
+  // The years the monthly reads asked, in order: the requests of one read go out together.
+  const yearsAsked = async () =>
+    (await queries(MONTHLY)).map((query) => Number(query.year)).sort((a, b) => a - b);
 
   beforeEach(async () => {
     box = await SandboxSession.start({ account: DEMO.solar });
@@ -104,7 +112,16 @@ describe('StatisticBloc against the sandbox', () => {
     expect(success.lastInfo?.period).toEqual(new Date(2025, 11, 1));
     expect(success.lastInfo?.monthlyTariffAndSpendedKwhs.length).toBeGreaterThan(0);
     expect(success.hasMinus).toBe(true);
-    expect(await queries(MONTHLY)).toEqual([{ year: '2025' }]);
+    // The year before is asked beside it, and set beside it once the year itself is drawn.
+    expect(await yearsAsked()).toEqual([2024, 2025]);
+    const beside = states[2] as SuccessUserStatisticLastYearState;
+    expect(beside).toBeInstanceOf(SuccessUserStatisticLastYearState);
+    expect(beside.year).toBe(2025);
+    expect(beside.keptAt).toBeNull();
+    expect(beside.list.map((m) => [m.period.getFullYear(), m.period.getMonth()])).toEqual(
+      Array.from({ length: 12 }, (_, i) => [2024, i]),
+    );
+    expect(beside.list.some((m) => m.totalCalcKwh > 0)).toBe(true);
   });
 
   test('month of solar energy: twelve months of whole kWh in and out', async () => {
@@ -153,13 +170,14 @@ describe('StatisticBloc against the sandbox', () => {
     expect(success.hasMinus).toBe(false);
   });
 
+  // 2021 has no year before it to be compared with: 2020 is not asked either.
   test.each([
-    ['before 2021', new Date(2019, 3, 1), '2021'],
-    ['after this year', new Date(thisYear + 3, 3, 1), String(thisYear)],
+    ['before 2021', new Date(2019, 3, 1), [2021]],
+    ['after this year', new Date(thisYear + 3, 3, 1), [thisYear - 1, thisYear]],
   ])('a year %s never reaches the server', async (_name, date, asked) => {
     const states = await run((bloc) => bloc.add(new GetUserStatisticEvent(date, 1, 0)));
-    expect((states[0] as LoadingUserStatisticState).date.getFullYear()).toBe(Number(asked));
-    expect(await queries(MONTHLY)).toEqual([{ year: asked }]);
+    expect((states[0] as LoadingUserStatisticState).date.getFullYear()).toBe(asked.at(-1));
+    expect(await yearsAsked()).toEqual(asked);
   });
 
   test.each([
@@ -193,7 +211,8 @@ describe('StatisticBloc against the sandbox', () => {
       'LoadingUserStatisticState',
       'SuccessUserStatisticDayState',
     ]);
-    expect(await queries(MONTHLY)).toEqual([{ year: '2024' }]);
+    // The year before answered too, but for a read no longer the latest.
+    expect(await yearsAsked()).toEqual([2023, 2024]);
   });
 });
 
@@ -218,11 +237,19 @@ describe('StatisticBloc answers', () => {
     expect: () => [
       new LoadingUserStatisticState(new Date(2024, 1, 1), 1, 0),
       expect.objectContaining({ lastInfo: null, hasMinus: true }) as never,
+      expect.objectContaining({ year: 2024 }) as never,
     ],
     verify: (bloc) => {
-      const state = bloc.state as SuccessUserStatisticMonthState;
-      expect(state.list).toHaveLength(12);
-      expect(state.list[1]?.period).toEqual(new Date(2024, 1, 1));
+      const state = bloc.state as SuccessUserStatisticLastYearState;
+      expect(state).toBeInstanceOf(SuccessUserStatisticLastYearState);
+      expect(state.list.map((m) => m.period)).toEqual(
+        Array.from({ length: 12 }, (_, m) => new Date(2023, m, 1)),
+      );
+    },
+    check: (states) => {
+      const own = states[1] as SuccessUserStatisticMonthState;
+      expect(own.list).toHaveLength(12);
+      expect(own.list[1]?.period).toEqual(new Date(2024, 1, 1));
     },
   });
 
@@ -258,10 +285,134 @@ describe('StatisticBloc answers', () => {
   });
 });
 
-// A repository answering its reads, whichever they are, with `results` in turn.
+describe('StatisticBloc sets the year before beside the months', () => {
+  const YEAR = 2025;
+  const body = (year: number) =>
+    new HttpResult(true, 200, {
+      status: 1000,
+      hasMinus: false,
+      data: [
+        { period: `${year}-03-01T00:00:00`, totalCalcKwh: year, tarifsAndConsumedKwh: '450*1' },
+      ],
+    });
+  const later = (ms: number, result: HttpResult) =>
+    new Promise<HttpResult>((resolve) => setTimeout(() => resolve(result), ms));
+  // The months of YEAR after `ownMs`, those of the year before after `beforeMs` with `before`.
+  const months = (ownMs: number, beforeMs: number, before: HttpResult = body(YEAR - 1)) =>
+    ({
+      ...answering(body(YEAR)),
+      getUserStatisticMonth: (year: number) =>
+        year === YEAR ? later(ownMs, body(YEAR)) : later(beforeMs, before),
+    }) as unknown as StatisticRepository;
+  const askMonths = (bloc: StatisticBloc) =>
+    bloc.add(new GetUserStatisticEvent(new Date(YEAR, 0, 1), Period.month, 0));
+
+  test.each([
+    ['answering first waits for the year it belongs to', 30, 0],
+    ['answering last follows it', 0, 30],
+  ])('the year before %s', async (_name, ownMs, beforeMs) => {
+    const bloc = new StatisticBloc(months(ownMs, beforeMs));
+    const states: StatisticState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    askMonths(bloc);
+    await bloc.settled();
+    bloc.close();
+    expect(kinds(states)).toEqual([
+      'LoadingUserStatisticState',
+      'SuccessUserStatisticMonthState',
+      'SuccessUserStatisticLastYearState',
+    ]);
+    const beside = states[2] as SuccessUserStatisticLastYearState;
+    expect(beside.year).toBe(YEAR);
+    expect(beside.list[2]?.totalCalcKwh).toBe(YEAR - 1);
+  });
+
+  test.each([
+    ['a refusal', new HttpResult(true, 200, { status: 1005, message: 'Нет данных' })],
+    ['a 500', new HttpResult(false, 500, '')],
+    ['no answer', new HttpResult(false, -2)],
+    ['an answer for another account', new HttpResult(false, HttpResult.accountChanged)],
+  ])(
+    '%s for the year before leaves the year drawn as it is, with no failure',
+    async (_n, before) => {
+      const bloc = new StatisticBloc(months(0, 0, before));
+      const states: StatisticState[] = [];
+      bloc.subscribe((state) => states.push(state));
+      askMonths(bloc);
+      await bloc.settled();
+      bloc.close();
+      expect(kinds(states)).toEqual([
+        'LoadingUserStatisticState',
+        'SuccessUserStatisticMonthState',
+      ]);
+    },
+  );
+
+  test('a refresh keeps the year before beside the months until its own answer lands', async () => {
+    const bloc = new StatisticBloc(months(0, 30));
+    askMonths(bloc);
+    await bloc.settled();
+    const states: StatisticState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new RefreshUserStatisticEvent(new Date(YEAR, 0, 1), Period.month, 0));
+    await bloc.settled();
+    bloc.close();
+    expect(kinds(states)).toEqual([
+      'RefreshingUserStatisticState',
+      'SuccessUserStatisticMonthState',
+      // The one drawn before, at once; then the new answer (equal here, so the neutral first).
+      'SuccessUserStatisticLastYearState',
+      'UnAuthenticated',
+      'SuccessUserStatisticLastYearState',
+    ]);
+  });
+
+  test.each([
+    ['the days', new GetUserStatisticEvent(new Date(), Period.day, 0)],
+    ['another year', new GetUserStatisticEvent(new Date(YEAR - 3, 0, 1), Period.month, 0)],
+  ])('a year before that lands after a switch to %s is not drawn', async (_n, next) => {
+    // The year before of the first read answers last of all.
+    let first = true;
+    const repository = {
+      ...answering(body(YEAR - 3)),
+      getUserStatisticMonth: (year: number) => {
+        const slow = year === YEAR - 1 && first;
+        if (slow) first = false;
+        return later(slow ? 80 : 0, body(year));
+      },
+    } as unknown as StatisticRepository;
+    const bloc = new StatisticBloc(repository);
+    const states: StatisticState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    askMonths(bloc);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    bloc.add(next);
+    await bloc.settled();
+    bloc.close();
+    const beside = states.filter((state) => state instanceof SuccessUserStatisticLastYearState);
+    expect(beside.map((state) => state.year)).toEqual(
+      next.period === Period.month ? [YEAR - 3] : [],
+    );
+  });
+});
+
+// A repository answering its reads, whichever they are, with `results` in turn; the year before
+// asked beside a year's months fails every time, and takes no turn.
 function answeringInTurn(...results: HttpResult[]): StatisticRepository {
+  let monthsOf: number | null = null;
   const read = () => Promise.resolve(results.shift() ?? new HttpResult(false, -2));
-  return answering(new HttpResult(false, -2), read);
+  const repository = answering(new HttpResult(false, -2), () => {
+    monthsOf = null;
+    return read();
+  });
+  return {
+    ...repository,
+    getUserStatisticMonth: (year: number) => {
+      const beside = monthsOf === year + 1;
+      monthsOf = beside ? null : year;
+      return beside ? Promise.resolve(new HttpResult(false, 500, '')) : read();
+    },
+  } as unknown as StatisticRepository;
 }
 
 describe('StatisticBloc after a failed read', () => {
@@ -425,9 +576,11 @@ describe('StatisticBloc places an answer by its own period', () => {
     'months %s: one of another year has no column, and is not selected',
     async (_n, type, data) => {
       const bloc = new StatisticBloc(afterMidnight(data));
+      const states: StatisticState[] = [];
+      bloc.subscribe((state) => states.push(state));
       bloc.add(new GetUserStatisticEvent(asked, Period.month, type));
       await bloc.settled();
-      const answer = bloc.state as
+      const answer = ownStates(states).at(-1) as
         SuccessUserStatisticMonthState | SuccessUserStatisticMonthEcoState;
       const list =
         answer instanceof SuccessUserStatisticMonthState
@@ -553,12 +706,13 @@ describe('StatisticBloc with the answers kept from before', () => {
       test('the kept answer of this read comes first, then the answer, kept in its place', async () => {
         await keepAll();
         const bloc = newBloc();
-        const states: StatisticState[] = [];
-        bloc.subscribe((state) => states.push(state));
+        const all: StatisticState[] = [];
+        bloc.subscribe((state) => all.push(state));
         const before = Date.now();
         ask(bloc, read.selection);
         await bloc.settled();
         bloc.close();
+        const states = ownStates(all);
 
         expect(states.map((state) => state.constructor)).toEqual([
           LoadingUserStatisticState,
@@ -590,11 +744,12 @@ describe('StatisticBloc with the answers kept from before', () => {
         await keepAll();
         await box.faults({ error500Count: 1 });
         const bloc = newBloc();
-        const states: StatisticState[] = [];
-        bloc.subscribe((state) => states.push(state));
+        const all: StatisticState[] = [];
+        bloc.subscribe((state) => all.push(state));
         ask(bloc, read.selection);
         await bloc.settled();
         bloc.close();
+        const states = ownStates(all);
 
         expect(states).toHaveLength(3);
         expect(read.figure(states[1]!)).toBe(figure);
@@ -653,8 +808,61 @@ describe('StatisticBloc with the answers kept from before', () => {
     }
   });
 
+  describe('the year before, set beside the months', () => {
+    const lastYearKey = statisticReadKey(lastYearMonths);
+    // The server's months of this year, and the year before as `before` answers it.
+    const besideFailing = (before: HttpResult | null): StatisticRepository => {
+      const real = new StatisticRepository(new StatisticProvider(box.apiBase));
+      return {
+        ...answering(new HttpResult(false, -2)),
+        getUserStatisticMonth: (year: number) =>
+          year === thisYear || before === null
+            ? real.getUserStatisticMonth(year)
+            : Promise.resolve(before),
+      } as unknown as StatisticRepository;
+    };
+
+    test.each([
+      ['the server answers: its year before is drawn last, and kept', null, null],
+      ['it fails: the kept one stays drawn, and kept', new HttpResult(false, 500, ''), KEPT_AT],
+      ['no answer at all: the same', new HttpResult(false, -2), KEPT_AT],
+    ])('%s', async (_name, before, keptAt) => {
+      await keepAll();
+      await db.keepAnswer(
+        SOLAR,
+        lastYearKey,
+        { status: 1000, hasMinus: true, data: [monthOf(thisYear - 1, 99)] },
+        KEPT_AT,
+      );
+      const started = Date.now();
+      const bloc = new StatisticBloc(besideFailing(before));
+      const states: StatisticState[] = [];
+      bloc.subscribe((state) => states.push(state));
+      ask(bloc, months);
+      await bloc.settled();
+      bloc.close();
+
+      // Never a failure of its own: the months drawn stay as they are.
+      expect(states.filter((state) => state instanceof ErrorUserStatisticState)).toEqual([]);
+      const beside = states.filter((state) => state instanceof SuccessUserStatisticLastYearState);
+      // The kept one follows the kept months, again the server's months, then the server's own.
+      expect(beside.map((state) => state.keptAt)).toEqual(
+        keptAt === null ? [KEPT_AT, KEPT_AT, null] : [KEPT_AT, KEPT_AT],
+      );
+      expect(beside.at(-1)?.list[2]?.kwh === 99).toBe(keptAt !== null);
+      expect(states.indexOf(beside[0]!)).toBeGreaterThan(
+        states.findIndex((state) => state instanceof SuccessUserStatisticMonthState),
+      );
+      const entry = await db.keptAnswer(SOLAR, lastYearKey);
+      if (keptAt === null) expect(entry?.fetchedAt.getTime()).toBeGreaterThanOrEqual(started);
+      else expect(entry?.fetchedAt).toEqual(KEPT_AT);
+    });
+  });
+
   describe('a refresh', () => {
-    const requests = async () => (await box.requests(MONTHLY)).length;
+    // The year before, asked beside each, is not counted.
+    const requests = async () =>
+      (await box.requests(MONTHLY)).filter((entry) => entry.query.year === String(thisYear)).length;
     const refresh = (
       bloc: StatisticBloc,
       { date, period, energyType }: StatisticSelection,
@@ -712,7 +920,7 @@ describe('StatisticBloc with the answers kept from before', () => {
       await bloc.settled();
       bloc.close();
       expect(await requests()).toBe(count);
-      expect(states.at(-1)).toBeInstanceOf(SuccessUserStatisticMonthState);
+      expect(ownStates(states).at(-1)).toBeInstanceOf(SuccessUserStatisticMonthState);
       expect(
         states.filter((state) => state instanceof SuccessUserStatisticMonthState),
       ).toHaveLength(1);
@@ -847,6 +1055,50 @@ describe('StatisticBloc forecasts the month of the daily answer', () => {
     fixClock(today);
   });
   afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['of its year prices the step above', 2026, 900],
+    ['of another year does not', 2025, null],
+  ])(
+    'opened straight on the days, the monthly answer kept %s',
+    async (_name, keptYear, pricePerKwh) => {
+      const accounts = await openAccountDatabase([DEMO.main.login]);
+      try {
+        await accounts.helper.keepAnswer(
+          DEMO.main.login,
+          statisticReadKey(new StatisticSelection(new Date(keptYear, 0, 1), Period.month, 0)),
+          { status: 1000, hasMinus: false, data: monthsOf(keptYear) },
+          new Date(2026, 2, 1),
+        );
+        // No monthly read is answered in this visit.
+        const bloc = new StatisticBloc({
+          ...repository(tenDaysOf15, []),
+          getUserStatisticMonth: () => Promise.resolve(new HttpResult(false, -2)),
+        } as unknown as StatisticRepository);
+        bloc.add(new GetUserStatisticEvent(today, Period.day, EnergyType.electricity));
+        await bloc.settled();
+        bloc.close();
+        const day = bloc.state as SuccessUserStatisticDayState;
+        expect(day).toBeInstanceOf(SuccessUserStatisticDayState);
+        expect(day.forecast?.next).toMatchObject({ step: 1, pricePerKwh });
+      } finally {
+        await accounts.close();
+      }
+    },
+  );
+
+  test('a kept store that never answers holds the days back no longer than its wait', async () => {
+    // A database another tab holds: its reads never settle.
+    const stuck = new LastKnownRepository();
+    jest.spyOn(stuck, 'kept').mockReturnValue(new Promise(() => {}));
+    const bloc = new StatisticBloc(repository(tenDaysOf15, []), stuck);
+    bloc.add(new GetUserStatisticEvent(today, Period.day, EnergyType.electricity));
+    await bloc.settled();
+    bloc.close();
+    const day = bloc.state as SuccessUserStatisticDayState;
+    expect(day).toBeInstanceOf(SuccessUserStatisticDayState);
+    expect(day.forecast?.next).toMatchObject({ step: 1, pricePerKwh: null });
+  });
 
   const unpriced = {
     bill: { kind: 'unpriced', priceRisesAtKwh: 200, knownCost: 90_000 },

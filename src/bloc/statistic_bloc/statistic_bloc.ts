@@ -1,5 +1,5 @@
-import { isStale, type Reader } from '@/bloc/answer/answer';
-import { readLastKnown } from '@/bloc/answer/last_known_read';
+import { isStale, readEnvelope, type Reader } from '@/bloc/answer/answer';
+import { KEPT_WAIT_MS, readLastKnown, within } from '@/bloc/answer/last_known_read';
 import { Bloc, type Emitter } from '@/bloc/bloc';
 import { StatisticChart } from '@/bloc/statistic_bloc/statistic_chart';
 import { forecastMonth, latestStepPrices } from '@/bloc/statistic_bloc/statistic_forecast';
@@ -13,6 +13,7 @@ import {
 import {
   clampStatisticYear,
   EnergyType,
+  FIRST_STATISTIC_YEAR,
   Period,
   sameStatisticRead,
   StatisticSelection,
@@ -26,6 +27,7 @@ import {
   RefreshingUserStatisticState,
   SuccessUserStatisticDayEcoState,
   SuccessUserStatisticDayState,
+  SuccessUserStatisticLastYearState,
   SuccessUserStatisticMonthEcoState,
   SuccessUserStatisticMonthState,
   UnAuthenticated,
@@ -34,9 +36,10 @@ import {
 import { valueEquals } from '@/bloc/value_equals';
 import type { StatisticDayData } from '@/model/api/statistic/statistic_day_data';
 import type { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
-import type { HttpResult } from '@/model/http_result';
+import { HttpResult } from '@/model/http_result';
 import { LastKnownRepository } from '@/repository/last_known/last_known_repository';
 import type { StatisticRepository } from '@/repository/statistic/statistic_repository';
+import { Session } from '@/service/session';
 
 /** One of the four reads: its request, the reader of its answer and the state it draws. */
 interface StatisticRead<T> {
@@ -51,6 +54,14 @@ interface StatisticRead<T> {
 
 type Envelope = { readonly status: number; readonly message: string };
 
+type MonthModel = { readonly data: readonly StatisticInfoData[] };
+
+const monthReader: Reader<MonthModel & Envelope> = (d) => d.statisticMonthModel;
+
+/** The electricity months of `year`, as one read asks them. */
+const monthsSelection = (year: number) =>
+  new StatisticSelection(new Date(year, 0, 1), Period.month, EnergyType.electricity);
+
 /** The statistics tab: one read per selection, completed into whole calendar series. */
 export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
   // Only the answer to the latest read is drawn: an earlier one arriving last would show a chart
@@ -64,6 +75,14 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
   // The months of each year's monthly answer drawn (kept or the server's): they price the steps
   // the daily answer has not reached yet.
   private readonly monthsByYear = new Map<number, readonly StatisticInfoData[]>();
+  // The year before, read beside the electricity months of the latest read: it is drawn once
+  // that read's own months are, after each of them.
+  private lastYear: {
+    read: number;
+    userId: string;
+    state: SuccessUserStatisticLastYearState | null;
+    drawn: boolean;
+  } | null = null;
 
   constructor(
     private readonly repository: StatisticRepository,
@@ -133,8 +152,23 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
           },
         });
       }
+      // Opened straight on the days, no monthly answer of the year was drawn yet: the one kept
+      // prices the steps above. Read beside the request, so it is in before the answer is; a
+      // database that does not open (another tab holding it) holds the answer back no longer
+      // than a kept answer's wait.
+      const thisYear = new Date().getFullYear();
+      let keptMonths: readonly StatisticInfoData[] = [];
+      const priced = this.monthsByYear.has(thisYear)
+        ? Promise.resolve(null)
+        : this._keptMonths(thisYear).then((months) => {
+            keptMonths = months;
+            return null;
+          });
       return run({
-        request: () => this.repository.getUserStatisticDay(),
+        request: async () =>
+          (
+            await Promise.all([this.repository.getUserStatisticDay(), within(priced, KEPT_WAIT_MS)])
+          )[0],
         reader: (d) => d.statisticDayModel,
         state: ({ data }, placedBy, keptAt) => {
           const month = StatisticChart.monthOf(
@@ -147,7 +181,7 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
             energyType,
             month,
             keptAt,
-            this._forecast(data, month),
+            this._forecast(data, month, keptMonths),
           );
         },
       });
@@ -167,7 +201,7 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
           ),
       });
     }
-    return run({
+    const months: StatisticRead<MonthModel & Envelope & { readonly hasMinus: boolean }> = {
       request: () => this.repository.getUserStatisticMonth(year),
       reader: (d) => d.statisticMonthModel,
       state: (model, _placedBy, keptAt) => {
@@ -181,12 +215,68 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
           keptAt,
         );
       },
-    });
+    };
+    // 2021 has no year before it to be set beside.
+    if (year <= FIRST_STATISTIC_YEAR) return run(months);
+    return this._run(emit, asked, months, withKept, quiet, (id) =>
+      this._readLastYear(emit, id, year, withKept, quiet),
+    );
+  }
+
+  // The electricity months of the year before `year`, kept like any read. Only the latest read
+  // draws it, after its own months; its failure is no one's concern: the year drawn stays as it is.
+  private async _readLastYear(
+    emit: Emitter<StatisticState>,
+    id: number,
+    year: number,
+    withKept: boolean,
+    quiet: boolean,
+  ): Promise<void> {
+    // Asked again for the same account and year, the one drawn stays beside the months until
+    // the new answer lands.
+    const userId = Session.userId();
+    const before = this.lastYear;
+    const carried = before?.userId === userId && before.state?.year === year ? before.state : null;
+    const beside = { read: id, userId, state: carried, drawn: false };
+    this.lastYear = beside;
+    const put = (model: MonthModel, keptAt: Date | null) => {
+      if (this.lastYear !== beside || id !== this.latestRead) return;
+      const list = StatisticChart.addMonth(model.data, new Date(year - 1, 0, 1));
+      beside.state = new SuccessUserStatisticLastYearState(year, list, keptAt);
+      if (beside.drawn) this._emitResult(emit, beside.state);
+    };
+    await readLastKnown(
+      this.lastKnown,
+      {
+        key: statisticReadKey(monthsSelection(year - 1)),
+        request: () => this.repository.getUserStatisticMonth(year - 1),
+        reader: monthReader,
+        join: quiet,
+        onKept: withKept ? (kept) => put(kept.value, kept.fetchedAt) : undefined,
+      },
+      (answer) => {
+        if (answer.ok) put(answer.value, null);
+      },
+    );
+  }
+
+  // The monthly electricity answer of `year` kept for the active account; empty for none.
+  private async _keptMonths(year: number): Promise<readonly StatisticInfoData[]> {
+    const kept = await this.lastKnown.kept(
+      Session.userId(),
+      statisticReadKey(monthsSelection(year)),
+    );
+    if (kept === null) return [];
+    const answer = await readEnvelope(
+      Promise.resolve(new HttpResult(true, 200, kept.body)),
+      monthReader,
+    );
+    return answer.ok ? answer.value.data : [];
   }
 
   // The month's own steps price what it has reached; the latest monthly answer of its year
-  // drawn so far prices the steps above.
-  private _forecast(data: StatisticDayData, month: Date) {
+  // drawn so far, else the one kept, prices the steps above.
+  private _forecast(data: StatisticDayData, month: Date, kept: readonly StatisticInfoData[]) {
     const today = new Date();
     // A month already over (last month's days just after midnight, or kept) has its total, not
     // a forecast.
@@ -198,7 +288,7 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
       today,
       days: data.dayValue,
       monthPrices: data.monthlyTariffAndSpendedKwh.map((step) => step.tarifPrice),
-      knownPrices: latestStepPrices(this.monthsByYear.get(month.getFullYear()) ?? [], month),
+      knownPrices: latestStepPrices(this.monthsByYear.get(month.getFullYear()) ?? kept, month),
     });
   }
 
@@ -210,6 +300,8 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
     read: StatisticRead<T>,
     withKept: boolean,
     quiet: boolean,
+    /** Another read started beside this one, with its id. */
+    beside?: (id: number) => Promise<void>,
   ): Promise<void> {
     const id = ++this.latestRead;
     this.reading = true;
@@ -219,8 +311,12 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
       // A kept answer drawn counts as loaded: a failure then keeps it on screen.
       this.loaded = asked;
       this._emitResult(emit, state);
+      const lastYear = this.lastYear;
+      if (lastYear?.read !== id) return;
+      lastYear.drawn = true;
+      if (lastYear.state !== null) this._emitResult(emit, lastYear.state);
     };
-    await readLastKnown(
+    const own = readLastKnown(
       this.lastKnown,
       {
         key: statisticReadKey(asked),
@@ -249,6 +345,10 @@ export class StatisticBloc extends Bloc<StatisticEvent, StatisticState> {
         );
       },
     );
+    // Asked after this read's own request, which goes first.
+    const besideDone = beside?.(id);
+    await own;
+    await besideDone;
   }
 
   // A result equal to the state on record would not be delivered: the neutral state goes first.

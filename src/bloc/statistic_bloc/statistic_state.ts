@@ -49,6 +49,23 @@ export class SuccessUserStatisticMonthState extends StatisticState {
   }
 }
 
+/**
+ * The year before the months drawn, to set beside them; it follows the state of the year it
+ * belongs to, and its read failing changes nothing on screen.
+ */
+export class SuccessUserStatisticLastYearState extends StatisticState {
+  constructor(
+    /** The year drawn, whose previous year `list` holds. */
+    readonly year: number,
+    /** Twelve months of `year - 1`, January first. */
+    readonly list: readonly StatisticInfoData[],
+    /** When the kept answer was fetched; null for the server's answer to this read. */
+    readonly keptAt: Date | null = null,
+  ) {
+    super();
+  }
+}
+
 export class SuccessUserStatisticMonthEcoState extends StatisticState {
   constructor(
     /** Its `dailyEcoKwhByYear` holds twelve months, January first. */

@@ -92,6 +92,11 @@ const CONSUMER_STATE = '/mobile-cabinet/consumer-state';
 const PAYMENTS = '/mobile-cabinet/payments-page';
 const READINGS = '/mobile-cabinet/reading-histories';
 const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
+// The months of the selected year: the month view asks for the year before beside them.
+const thisYearMonthReads = async () =>
+  (await box.requests(MONTHLY)).filter(
+    (entry) => entry.query.year === String(new Date().getFullYear()),
+  ).length;
 const DAILY = '/mobile-cabinet/current-month-daily-consumption-kwh-sum';
 const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
 
@@ -301,7 +306,7 @@ describe('the tabs', () => {
     await waitFor(() => expect(selectedTab()).toBe('Статистика'));
     await waitFor(async () => expect(await box.requestsTo(DAILY)).toBe(1));
     expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected();
-    expect(await box.requestsTo(MONTHLY)).toBe(0);
+    expect(await thisYearMonthReads()).toBe(0);
     // The address says so too, so a reload opens the same view.
     const frame = navigation.getRootState()?.routes[0]?.state;
     expect(frame?.routes[frame.index ?? 0]).toMatchObject({
@@ -313,14 +318,14 @@ describe('the tabs', () => {
     await homeShown();
     choose('Статистика');
     await waitFor(() => expect(screen.getByRole('tab', { name: 'По месяцам' })).toBeSelected());
-    await waitFor(async () => expect(await box.requestsTo(MONTHLY)).toBe(1));
+    await waitFor(async () => expect(await thisYearMonthReads()).toBe(1));
     expect(await box.requestsTo(DAILY)).toBe(1);
   });
 
   test('the day notice on the statistics in months makes them anew on the days', async () => {
     await open();
     choose('Статистика');
-    await waitFor(async () => expect(await box.requestsTo(MONTHLY)).toBe(1));
+    await waitFor(async () => expect(await thisYearMonthReads()).toBe(1));
     await act(async () => RxBus.post(true, BusTags.STATISTIC_DAY));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected());
     await waitFor(async () => expect(await box.requestsTo(DAILY)).toBeGreaterThan(0));
@@ -404,17 +409,18 @@ describe('an account switch', () => {
     await open(DEMO.solar);
     choose('Статистика');
     const battery = await screen.findByRole('tab', { name: 'Солнечная батарея' });
-    await waitFor(async () => expect(await box.requestsTo(MONTHLY)).toBe(1));
+    await waitFor(async () => expect(await thisYearMonthReads()).toBe(1));
     fireEvent.press(battery);
     await waitFor(async () => expect(await box.requestsTo(ECO_MONTHLY)).toBe(1));
     await waitFor(() => expect(battery).toBeSelected());
 
     await switchTo(DEMO.main);
     await waitFor(async () =>
-      expect((await box.requests(MONTHLY)).map((request) => request.coatoCode)).toEqual([
-        DEMO.solar.coato,
-        DEMO.main.coato,
-      ]),
+      expect(
+        (await box.requests(MONTHLY))
+          .filter((request) => request.query.year === String(new Date().getFullYear()))
+          .map((request) => request.coatoCode),
+      ).toEqual([DEMO.solar.coato, DEMO.main.coato]),
     );
     await waitFor(() => expect(screen.getByRole('tab', { name: 'По месяцам' })).toBeSelected());
     expect(await box.requestsTo(ECO_MONTHLY)).toBe(1);
@@ -433,7 +439,7 @@ describe('an account switch', () => {
 
     await switchTo(DEMO.debtor);
     await waitFor(() => expect(screen.getByRole('tab', { name: 'По месяцам' })).toBeSelected());
-    await waitFor(async () => expect(await box.requestsTo(MONTHLY)).toBe(1));
+    await waitFor(async () => expect(await thisYearMonthReads()).toBe(1));
     expect(await box.requestsTo(DAILY)).toBe(1);
     await waitFor(() => {
       const frame = navigation.getRootState()?.routes[0]?.state;

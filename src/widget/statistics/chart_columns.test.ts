@@ -39,6 +39,35 @@ describe('electricity months', () => {
     expect(sum?.bars[0]?.map((segment) => segment.value)).toEqual([90_000, 720_000, 337_500]);
   });
 
+  test('beside the year before: its column faded first, stacked by its own steps, both spoken', () => {
+    const before = new StatisticInfoData({
+      period: new Date(2023, 0, 1),
+      totalCalcKwh: 300_000,
+      tarifsAndConsumedKwh: '450*200;900*100',
+      monthlyTariffAndSpendedKwhs: [step(45000, 200_000), step(90000, 100_000)],
+    });
+    const noneBefore = new StatisticInfoData({ period: new Date(2023, 1, 1) });
+    const [month, empty] = ChartColumns.electricityYears(
+      [threeSteps, noReadings],
+      [before, noneBefore],
+      false,
+    );
+    expect(month?.bars).toEqual([
+      [
+        { value: 200, color: tariffStepColor(0), faded: true },
+        { value: 100, color: tariffStepColor(1), faded: true },
+      ],
+      ...(ChartColumns.electricityMonths([threeSteps], false)[0]?.bars ?? []),
+    ]);
+    expect(month?.spoken).toBe(
+      'январь 2024 года: 1250 киловатт-час; январь 2023 года: 300 киловатт-час',
+    );
+    // The label over the pair stays this year's total.
+    expect(month?.topText).toBe(`1${NBSP}250`);
+    expect(empty?.spoken).toBe('февраль 2024 года: нет данных; февраль 2023 года: нет данных');
+    expect(empty?.bars).toEqual([[], []]);
+  });
+
   test.each([
     // Spoken in whole numbers and words: a reader splits "1 250" in two and spells out "·".
     ['kWh', false, `1${NBSP}250`, 'январь 2024 года: 1250 киловатт-час', 'нет данных'],

@@ -10,8 +10,17 @@ import { Utils } from '@/utils/utils';
 /**
  * One coloured piece of a column, bottom first, in the chart's unit (kWh or sum); `mark` is
  * drawn in the piece where it fits, so that the pieces differ by more than their colour.
+ * A `faded` piece (last year's) is a light fill inside an edge of its full colour: the edge
+ * keeps 3:1 against the card, the fill tells it from this year's solid one.
  */
-export type Segment = { value: number; color: string; mark?: string };
+export type Segment = { value: number; color: string; mark?: string; faded?: boolean };
+
+/**
+ * The fill of a faded piece: a share of its colour over the card, more of it on the dark card,
+ * where a thin share reads as no colour at all.
+ */
+export const fadedFill = (color: string, isDark: boolean): string =>
+  AppColors.withOpacity(color, isDark ? 0.5 : 0.3);
 
 /** What one category of a statistics chart draws and says. */
 export type ColumnData = {
@@ -64,6 +73,29 @@ export class ChartColumns {
         spoken: `${SpokenText.month(info.period)}: ${noData ? i18n.t('statistics.no_data') : amount}`,
         bars: [bar],
         topText: labels[index]?.text ? ChartColumns.shortAmount(labels[index]?.top ?? 0, true) : '',
+      };
+    });
+  }
+
+  /**
+   * The electricity months with the same months of the year before beside them: last year's
+   * column faded on the left, this year's on the right, each stacked by step; the spoken text
+   * names both. `lastYear` holds twelve months, January first, as `list` does.
+   */
+  static electricityYears(
+    list: readonly StatisticInfoData[],
+    lastYear: readonly StatisticInfoData[],
+    isSum: boolean,
+  ): ColumnData[] {
+    const before = ChartColumns.electricityMonths(lastYear, isSum);
+    return ChartColumns.electricityMonths(list, isSum).map((column, index) => {
+      const then = before[index];
+      if (then === undefined) return column;
+      const faded = (then.bars[0] ?? []).map(({ value, color }) => ({ value, color, faded: true }));
+      return {
+        ...column,
+        spoken: `${column.spoken}; ${then.spoken}`,
+        bars: [faded, ...column.bars],
       };
     });
   }

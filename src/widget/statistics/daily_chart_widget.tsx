@@ -3,10 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { EnergyType, KvSumIndex } from '@/bloc/statistic_bloc/statistic_selection';
+import type { StatisticDayMonthlyData } from '@/model/api/statistic/statistic_day_monthly_data';
 import type { StatisticDayData } from '@/model/api/statistic/statistic_day_data';
 import type { StatisticDayEcoData } from '@/model/api/statistic/statistic_day_eco_data';
 import type { StatisticDayEcoDays } from '@/model/api/statistic/statistic_day_eco_days';
 import type { StatisticDayValue } from '@/model/api/statistic/statistic_day_value';
+import { AppColors } from '@/static/app_colors';
 import { useAppTheme } from '@/static/use_app_theme';
 import { SpokenText } from '@/utils/formatter/spoken_text';
 import { Utils } from '@/utils/utils';
@@ -16,8 +18,14 @@ import {
   ChartColumns,
   SOLAR_IN_COLOR,
   SOLAR_OUT_COLOR,
+  tariffStepColor,
   type ColumnData,
 } from '@/widget/statistics/chart_columns';
+import {
+  dayStepColumns,
+  dayStepLegend,
+  type DayStepColumn,
+} from '@/widget/statistics/day_step_columns';
 import { InfoMoreItemWidget } from '@/widget/statistics/info_more_item_widget';
 import { StatisticBarChart, type ChartColumn } from '@/widget/statistics/statistic_bar_chart';
 import { StatisticChartCard } from '@/widget/statistics/statistic_chart_card';
@@ -41,6 +49,8 @@ export type DailyChartWidgetProps = {
   isLoading: boolean;
   /** The kWh/sum toggle was switched to `index`. */
   onChangeKvSum: (index: number) => void;
+  /** The phone's date: the days after it have no step yet. Now when not given. */
+  today?: Date;
 };
 
 /** The day-by-day card of the current month with the month's totals under the chart. */
@@ -75,6 +85,9 @@ export function DailyChartWidget(props: DailyChartWidgetProps) {
           list={props.dayData.dayValue}
           isLoading={props.isLoading}
           kvSumIndex={props.kvSumIndex}
+          month={props.date}
+          today={props.today}
+          monthSteps={props.dayData.monthlyTariffAndSpendedKwh}
         />
       )}
       <View testID="day-totals" aria-busy={props.isLoading}>
@@ -120,24 +133,92 @@ export type DailyElectricityChartWidgetProps = {
   isLoading: boolean;
   /** 0: heights in kWh; 1: in sum. */
   kvSumIndex: number;
+  /** Any day of the month the list covers: its tariff steps colour the days. */
+  month: Date;
+  /** Days after it have no step yet; now when not given. */
+  today?: Date;
+  /** The month's own steps, step 0 first: their prices go in the legend. */
+  monthSteps?: readonly StatisticDayMonthlyData[];
 };
 
-/** One column per day of the month, in kWh or sum. */
+/**
+ * One column per day of the month, in kWh or sum, coloured by the tariff step the month has
+ * reached by the end of that day; the first day of each step carries its number.
+ */
 export function DailyElectricityChartWidget({
   list,
   isLoading,
   kvSumIndex,
+  month,
+  today,
+  monthSteps = [],
 }: DailyElectricityChartWidgetProps) {
   const isSum = kvSumIndex === KvSumIndex.sum;
+  const columns = dayStepColumns(list, isSum, month, today ?? new Date());
+  const drawn = columns.some((column) => column.bars.some((bar) => bar.some((p) => p.value !== 0)));
   return (
-    <DayChart
-      testID="electricity-days-chart"
-      height={232}
-      barShare={0.4}
-      columns={ChartColumns.electricityDays(list, isSum)}
-      isLoading={isLoading}
-      formatValue={isSum ? ChartColumns.axisAmount : axisKwh}
-    />
+    <>
+      <DayChart
+        testID="electricity-days-chart"
+        height={232}
+        barShare={0.4}
+        columns={columns.map(withStepMark)}
+        isLoading={isLoading}
+        formatValue={isSum ? ChartColumns.axisAmount : axisKwh}
+      />
+      {isLoading || !drawn ? null : (
+        <DayStepLegend columns={columns} month={month} monthSteps={monthSteps} />
+      )}
+    </>
+  );
+}
+
+const MARK_SIZE = 14;
+
+// The step's number over the first day of the step, as the month chart numbers its pieces.
+function withStepMark(column: DayStepColumn, index: number): ChartColumn {
+  if (!column.startsStep || column.step === null) return plain(column);
+  return {
+    ...plain(column),
+    topLabel: (
+      <View
+        testID={`electricity-days-chart-step-${index}`}
+        aria-hidden
+        style={[styles.swatch, styles.mark, { backgroundColor: tariffStepColor(column.step) }]}
+      >
+        <AppText style={styles.swatchText}>{column.step + 1}</AppText>
+      </View>
+    ),
+    topLabelWidth: MARK_SIZE,
+    topLabelHeight: MARK_SIZE + 4,
+  };
+}
+
+type LegendProps = {
+  columns: readonly DayStepColumn[];
+  month: Date;
+  monthSteps: readonly StatisticDayMonthlyData[];
+};
+
+// The steps the days reach: the number over their first day, the colour, the band and the price.
+function DayStepLegend({ columns, month, monthSteps }: LegendProps) {
+  const { colors, styles: text_ } = useAppTheme();
+  const s = useScale();
+  const rows = dayStepLegend(columns, month, monthSteps);
+  if (rows.length === 0) return null;
+  return (
+    <View testID="day-step-legend" style={[styles.legend, { paddingHorizontal: s.w(8) }]}>
+      {rows.map((row) => (
+        <View key={row.step} accessible accessibilityLabel={row.spoken} style={styles.legendRow}>
+          <View style={[styles.swatch, { backgroundColor: tariffStepColor(row.step) }]}>
+            <AppText style={styles.swatchText}>{row.step + 1}</AppText>
+          </View>
+          <AppText style={[text_.style22, { color: colors.inverseSurface, flexShrink: 1 }]}>
+            {`${row.band} · ${row.price}`}
+          </AppText>
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -155,7 +236,7 @@ export function DailyBatteryChartWidget({ list, isLoading }: DailyBatteryChartWi
       height={217}
       // Two columns share the day: at 0.4 each would be a hairline on a phone.
       barShare={0.6}
-      columns={ChartColumns.batteryDays(list)}
+      columns={ChartColumns.batteryDays(list).map(plain)}
       isLoading={isLoading}
       formatValue={axisKwh}
     />
@@ -172,25 +253,26 @@ type DayChartProps = {
   testID: string;
   height: number;
   barShare: number;
-  columns: ColumnData[];
+  columns: ChartColumn[];
   isLoading: boolean;
   formatValue: (value: number, max: number) => string;
 };
 
+const plain = (column: ColumnData): ChartColumn => ({
+  label: column.label,
+  accessibilityLabel: column.spoken,
+  bars: column.bars,
+});
+
 function DayChart({ testID, height, barShare, columns, isLoading, formatValue }: DayChartProps) {
   const { t } = useTranslation();
   const s = useScale();
-  const chartColumns: ChartColumn[] = columns.map((column) => ({
-    label: column.label,
-    accessibilityLabel: column.spoken,
-    bars: column.bars,
-  }));
   return (
     <View style={{ marginTop: s.h(4), marginBottom: s.h(8) }}>
       <StatisticBarChart
         testID={testID}
         accessibilityLabel={t('statistics.days_chart')}
-        columns={chartColumns}
+        columns={columns}
         visibleColumns={DAYS_ON_SCREEN}
         barShare={barShare}
         height={height}
@@ -205,4 +287,17 @@ function DayChart({ testID, height, barShare, columns, isLoading, formatValue }:
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row' },
   tile: { flex: 1 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4, marginBottom: 8 },
+  legendRow: { flexDirection: 'row', alignItems: 'center' },
+  swatch: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: 3,
+    marginRight: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Over a column it sits on the column's top, not beside it.
+  mark: { marginRight: 0, marginBottom: 2 },
+  swatchText: { color: AppColors.black, fontSize: 9, lineHeight: 11, fontWeight: '700' },
 });

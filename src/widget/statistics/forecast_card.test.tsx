@@ -73,7 +73,8 @@ const cases: Case[] = [
     {
       uz: {
         projected: `Oy oxirigacha isteʼmol: 465 kilovatt-soat`,
-        cost: null,
+        // The first 200 kWh at 450 soʻm: the bill is no less than that.
+        cost: `Blokli tarif boʻyicha summa: kamida 90000 soʻm`,
         note: `200 kilovatt-soatdan narx oshadi, yangi narx hali nomaʼlum`,
         left: `Keyingi, qimmatroq pogʻonagacha: 50 kilovatt-soat`,
         next: `Hozirgi surʼatda bu chegaradan 14-mart kuni oʻtiladi.`,
@@ -81,7 +82,7 @@ const cases: Case[] = [
       },
       ru: {
         projected: `Потребление к концу месяца: 465 киловатт-час`,
-        cost: null,
+        cost: `Сумма по блочному тарифу: не меньше 90000 сум`,
         note: `С 200 киловатт-час цена растёт, новая цена пока неизвестна`,
         left: `До следующей, более дорогой ступени: 50 киловатт-час`,
         next: `При нынешнем темпе порог будет пройден 14 марта.`,
@@ -189,6 +190,10 @@ describe.each(['uz', 'ru'] as const)('ForecastCard in %s', (language) => {
     screen.rerender(<ForecastCard forecast={unpriced} month={march} />);
     expect(screen.getByTestId('forecast-unpriced')).toHaveTextContent(
       { uz: '200 kVt·soatdan narx oshadi', ru: 'С 200 кВт·ч цена растёт' }[language],
+      { exact: false },
+    );
+    expect(screen.getByTestId('forecast-cost')).toHaveTextContent(
+      { uz: `kamida 90${NBSP}000 soʻm`, ru: `не меньше 90${NBSP}000 сум` }[language],
       { exact: false },
     );
   });

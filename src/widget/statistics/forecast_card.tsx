@@ -54,6 +54,13 @@ export function ForecastCard({ forecast, month }: Props) {
       spoken: spokenSom(bill.cost),
     });
   } else if (bill.priceRisesAtKwh > 0) {
+    // The kWh below the rise are priced: the bill is at least their cost.
+    rows.push({
+      id: 'forecast-cost',
+      label: t('statistics.forecast.cost'),
+      value: t('statistics.forecast.cost_at_least', { sum: shownSom(bill.knownCost) }),
+      spoken: t('statistics.forecast.cost_at_least', { sum: spokenSom(bill.knownCost) }),
+    });
     notes.push({
       id: 'forecast-unpriced',
       text: t('statistics.forecast.price_rises', { kwh: shownKwh(bill.priceRisesAtKwh) }),

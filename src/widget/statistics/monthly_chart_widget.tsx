@@ -1,8 +1,14 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  compareYears,
+  selectedMonthChange,
+  type MonthPair,
+} from '@/bloc/statistic_bloc/statistic_comparison';
 import { EnergyType, KvSumIndex } from '@/bloc/statistic_bloc/statistic_selection';
+import { i18n } from '@/init/i18n';
 import type { StatisticInfoData } from '@/model/api/statistic/statistic_info_data';
 import type { StatisticMonthEcoData } from '@/model/api/statistic/statistic_month_eco_data';
 import { AppColors } from '@/static/app_colors';
@@ -13,6 +19,7 @@ import { useScale } from '@/utils/scale/use_scale';
 import { AppText } from '@/widget/app/text/app_text';
 import {
   ChartColumns,
+  fadedFill,
   SOLAR_IN_COLOR,
   SOLAR_OUT_COLOR,
   tariffStepColor,
@@ -24,6 +31,8 @@ import { StatisticBarChart, type ChartColumn } from '@/widget/statistics/statist
 import { StatisticChartCard } from '@/widget/statistics/statistic_chart_card';
 
 const MONTHS_ON_SCREEN = 7;
+// Two columns a month need a wider month: fewer on screen, the rest panned to.
+const PAIRS_ON_SCREEN = 5;
 const CHART_HEIGHT = 220;
 
 export type MonthlyChartWidgetProps = {
@@ -47,12 +56,23 @@ export type MonthlyChartWidgetProps = {
   onChangeKvSum: (index: number) => void;
   /** A month's column was tapped. */
   onSelect: (info: StatisticInfoData) => void;
+  /**
+   * Twelve electricity months of the year before `year`, January first, set beside the year's
+   * own; empty (the default) or of another year draws no comparison.
+   */
+  lastYear?: readonly StatisticInfoData[];
 };
 
 /** The month-by-month card: the chart of the year and the figures of the selected month. */
 export function MonthlyChartWidget(props: MonthlyChartWidgetProps) {
   const { t } = useTranslation();
   const solar = props.shownEnergyType !== EnergyType.electricity;
+  const [compare, setCompare] = useState(true);
+  const lastYear = props.lastYear ?? [];
+  // Only the year before the one drawn is set beside it.
+  const comparable =
+    !solar && lastYear.length > 0 && lastYear[0]?.period.getFullYear() === props.year - 1;
+  const pairs = comparable ? compareYears(props.list, lastYear, props.year, new Date()) : null;
   return (
     <StatisticChartCard
       showKvSum={props.energyType === EnergyType.electricity}
@@ -75,9 +95,23 @@ export function MonthlyChartWidget(props: MonthlyChartWidgetProps) {
           onSelect={props.onSelect}
           isLoading={props.isLoading}
           kvSumIndex={props.kvSumIndex}
+          lastYear={comparable && compare ? lastYear : []}
         />
       )}
-      {props.info === null ? null : <MonthFigures info={props.info} solar={solar} />}
+      {comparable && !props.isLoading ? (
+        <YearsLegend year={props.year} shown={compare} onToggle={() => setCompare(!compare)} />
+      ) : null}
+      {props.info === null ? null : (
+        <MonthFigures
+          info={props.info}
+          solar={solar}
+          change={
+            pairs !== null && compare && !props.isLoading
+              ? changeText(pairs, props.info, props.year, props.kvSumIndex === KvSumIndex.sum)
+              : ''
+          }
+        />
+      )}
     </StatisticChartCard>
   );
 }
@@ -91,24 +125,36 @@ export type ElectricityChartWidgetProps = {
   isLoading: boolean;
   /** 0: heights and labels in kWh; 1: in sum. */
   kvSumIndex: number;
+  /** The same months of the year before, drawn faded beside each; empty for none. */
+  lastYear?: readonly StatisticInfoData[];
 };
 
-/** The year by tariff step: one stacked column per month with the month's total above it. */
+/**
+ * The year by tariff step: one stacked column per month with the month's total above it, and
+ * last year's month faded on its left when given.
+ */
 export function ElectricityChartWidget({
   list,
   info,
   onSelect,
   isLoading,
   kvSumIndex,
+  lastYear = [],
 }: ElectricityChartWidgetProps) {
   const { t } = useTranslation();
   const isSum = kvSumIndex === KvSumIndex.sum;
-  const columns = ChartColumns.electricityMonths(list, isSum).map(withTopText);
+  const paired = lastYear.length > 0;
+  const columns = (
+    paired
+      ? ChartColumns.electricityYears(list, lastYear, isSum)
+      : ChartColumns.electricityMonths(list, isSum)
+  ).map(withTopText);
   return (
     <>
       <MonthChart
         testID="electricity-months-chart"
-        barShare={0.6}
+        barShare={paired ? 0.8 : 0.6}
+        visibleColumns={paired ? PAIRS_ON_SCREEN : MONTHS_ON_SCREEN}
         label={t('statistics.months_chart')}
         columns={columns}
         list={list}
@@ -186,6 +232,7 @@ export function BatteryChartWidget({ list, info, onSelect, isLoading }: BatteryC
     <MonthChart
       testID="battery-months-chart"
       barShare={0.7}
+      visibleColumns={MONTHS_ON_SCREEN}
       label={t('statistics.months_chart')}
       columns={columns}
       list={list}
@@ -200,6 +247,7 @@ export function BatteryChartWidget({ list, info, onSelect, isLoading }: BatteryC
 type MonthChartProps = {
   testID: string;
   barShare: number;
+  visibleColumns: number;
   label: string;
   columns: ChartColumn[];
   list: readonly StatisticInfoData[];
@@ -212,6 +260,7 @@ type MonthChartProps = {
 function MonthChart({
   testID,
   barShare,
+  visibleColumns,
   label,
   columns,
   list,
@@ -228,7 +277,7 @@ function MonthChart({
         testID={testID}
         accessibilityLabel={label}
         columns={columns}
-        visibleColumns={MONTHS_ON_SCREEN}
+        visibleColumns={visibleColumns}
         barShare={barShare}
         height={CHART_HEIGHT}
         isLoading={isLoading}
@@ -335,7 +384,113 @@ const boxColors = (surface: string, shadow: string) => ({
   shadowColor: shadow,
 });
 
-type FiguresProps = { info: StatisticInfoData; solar: boolean };
+// Which year each column is, by its fill and its place, and the switch that hides last year's.
+function YearsLegend({
+  year,
+  shown,
+  onToggle,
+}: {
+  year: number;
+  shown: boolean;
+  onToggle: () => void;
+}) {
+  const { t } = useTranslation();
+  const { colors, styles: text_ } = useAppTheme();
+  const s = useScale();
+  const color = tariffStepColor(0);
+  const entry = (faded: boolean, entryYear: number, label: string) => (
+    <View
+      testID={`years-legend-${entryYear}`}
+      accessible
+      accessibilityLabel={label}
+      style={styles.legendRow}
+    >
+      <View
+        style={[
+          styles.yearSwatch,
+          faded
+            ? { backgroundColor: fadedFill(color, colors.isDark), borderColor: color }
+            : { backgroundColor: color, borderColor: color },
+        ]}
+      />
+      <AppText style={[text_.style22, { color: colors.inverseSurface }]}>{entryYear}</AppText>
+    </View>
+  );
+  return (
+    <View style={[styles.years, { paddingHorizontal: s.w(8), marginBottom: s.h(8) }]}>
+      {shown ? (
+        <View style={styles.yearEntries}>
+          {entry(true, year - 1, t('statistics.compare.legend_last', { year: year - 1 }))}
+          {entry(false, year, t('statistics.compare.legend_this', { year }))}
+        </View>
+      ) : null}
+      <Pressable
+        testID="compare-switch"
+        role="switch"
+        aria-checked={shown}
+        accessibilityLabel={t('statistics.compare.toggle', { year: year - 1 })}
+        onPress={onToggle}
+        hitSlop={8}
+        style={styles.switchRow}
+      >
+        <AppText style={[text_.style22, styles.switchText, { color: colors.inverseSurface }]}>
+          {t('statistics.compare.toggle', { year: year - 1 })}
+        </AppText>
+        <View
+          style={[
+            styles.track,
+            {
+              backgroundColor: shown
+                ? AppColors.accentTurquoise
+                : AppColors.withOpacity(colors.inverseSurface, 0.45),
+            },
+          ]}
+        >
+          <View
+            style={[
+              styles.thumb,
+              { backgroundColor: colors.surface, alignSelf: shown ? 'flex-end' : 'flex-start' },
+            ]}
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+// The picked month against the same month of the year before, in the unit of the toggle. None
+// when either has no reading; a month still running is not compared with a whole one, whose
+// percentage would only say how much of the month is left.
+function changeText(
+  pairs: readonly MonthPair[],
+  info: StatisticInfoData,
+  year: number,
+  isSum: boolean,
+): string {
+  if (info.period.getFullYear() !== year) return '';
+  const pair = pairs[info.period.getMonth()];
+  if (pair === undefined || pair.thisYear === null || pair.lastYear === null) return '';
+  const last = year - 1;
+  if (pair.inProgress) return i18n.t('statistics.compare.in_progress', { year: last });
+  const change = selectedMonthChange(pairs, info.period, isSum);
+  if (change === null) return '';
+  const way = change > 0 ? 'more' : change < 0 ? 'less' : 'same';
+  const percent = String(Math.abs(change)).replace('.', ',');
+  return i18n.t(CHANGE_KEYS[way][isSum ? 1 : 0], { year: last, percent });
+}
+
+const CHANGE_KEYS = {
+  more: ['statistics.compare.more_kwh', 'statistics.compare.more_sum'],
+  less: ['statistics.compare.less_kwh', 'statistics.compare.less_sum'],
+  same: ['statistics.compare.same_kwh', 'statistics.compare.same_sum'],
+} as const;
+
+type FiguresProps = {
+  info: StatisticInfoData;
+  solar: boolean;
+  /** The month against last year's; "" for none. */
+  change?: string;
+};
 
 // A month the meter was not read in: its zeros are no consumption. A solar month may come
 // without the readings text: there, nothing either way and no steps is no reading.
@@ -346,7 +501,7 @@ function withoutReading(info: StatisticInfoData, solar: boolean): boolean {
 
 // What the selected month consists of: its tariff steps and its totals. A month without a
 // reading says so; its figures stay only when money was charged for it all the same.
-function MonthFigures({ info, solar }: FiguresProps) {
+function MonthFigures({ info, solar, change = '' }: FiguresProps) {
   const { t } = useTranslation();
   const { styles: text_ } = useAppTheme();
   const s = useScale();
@@ -368,6 +523,11 @@ function MonthFigures({ info, solar }: FiguresProps) {
       >
         {t(`months.${info.period.getMonth() + 1}` as 'months.1')}
       </AppText>
+      {change === '' ? null : (
+        <AppText testID="month-change" style={[text_.style12, { marginBottom: s.h(8) }]}>
+          {change}
+        </AppText>
+      )}
       {unread ? (
         <AppText style={[text_.style12, { marginBottom: s.h(8) }]}>
           {t('statistics.no_reading')}
@@ -438,4 +598,11 @@ const styles = StyleSheet.create({
   },
   swatchText: { color: AppColors.black, fontSize: 9, lineHeight: 11, fontWeight: '700' },
   tile: { flex: 1 },
+  years: { gap: 8 },
+  yearEntries: { flexDirection: 'row', columnGap: 12 },
+  yearSwatch: { width: 14, height: 14, borderRadius: 3, borderWidth: 1.5, marginRight: 4 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  switchText: { flexShrink: 1, flexGrow: 1, marginRight: 8 },
+  track: { width: 36, height: 20, borderRadius: 10, padding: 3, justifyContent: 'center' },
+  thumb: { width: 14, height: 14, borderRadius: 7 },
 });

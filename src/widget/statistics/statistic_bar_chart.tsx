@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/static/app_colors';
-import type { Segment } from '@/widget/statistics/chart_columns';
+import { fadedFill, type Segment } from '@/widget/statistics/chart_columns';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppText } from '@/widget/app/text/app_text';
@@ -62,6 +62,8 @@ const PAIR_GAP = 2;
 const MARK_ROOM = 13;
 // Room above the plot for the upper half of the top axis value.
 const AXIS_OVERHANG = 8;
+// The edge of a faded piece, in its full colour.
+const FADED_EDGE = 1.5;
 
 /**
  * A bar chart of plain views with the statistics look: categories of equal width,
@@ -373,7 +375,8 @@ function Category({
 }
 
 // A column's segments bottom first; only the highest one that shows has a round top.
-// A line of the card's colour parts two pieces, so a step ends where no colour tells it.
+// A line of the card's colour parts two pieces, so a step ends where no colour tells it; a
+// faded piece is parted by its own edge.
 function Stack({
   bar,
   scale,
@@ -383,6 +386,8 @@ function Stack({
   scale: number;
   gapColor: string;
 }) {
+  const { colors } = useAppTheme();
+  const isDark = colors.isDark;
   const top = topSegment(bar);
   return (
     <>
@@ -392,11 +397,13 @@ function Stack({
             key={k}
             style={{
               height: segment.value * scale,
-              backgroundColor: segment.color,
+              backgroundColor:
+                segment.faded === true ? fadedFill(segment.color, isDark) : segment.color,
               borderTopLeftRadius: k === top ? TOP_RADIUS : 0,
               borderTopRightRadius: k === top ? TOP_RADIUS : 0,
-              borderTopWidth: k === top ? 0 : 1,
-              borderTopColor: gapColor,
+              ...(segment.faded === true
+                ? { borderWidth: FADED_EDGE, borderColor: segment.color }
+                : { borderTopWidth: k === top ? 0 : 1, borderTopColor: gapColor }),
               alignItems: 'center',
               justifyContent: 'center',
               overflow: 'hidden',

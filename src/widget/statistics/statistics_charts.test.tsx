@@ -225,6 +225,114 @@ describe('monthly electricity chart', () => {
   });
 });
 
+describe('monthly electricity chart beside the year before', () => {
+  // March of the year before: 1000 kWh in one step and 1 200 000 soʻm; May without a reading.
+  const marchBefore = new StatisticInfoData({
+    period: new Date(YEAR - 1, 2, 1),
+    totalCalcKwh: 1_000_000,
+    totalSum: 1_200_000_00,
+    tarifsAndConsumedKwh: '450*1000',
+    monthlyTariffAndSpendedKwhs: [
+      new MonthlyTariffAndSpendedKwh({
+        tarifPrice: 45000,
+        consumedKwh: 1_000_000,
+        totalSumByTariff: 1_200_000_00,
+      }),
+    ],
+  });
+  const before = StatisticChart.addMonth([marchBefore], new Date(YEAR - 1, 0, 1));
+  const bar = (month: number, b: number) =>
+    screen.queryByTestId(`electricity-months-chart-bar-${month}-${b}`);
+  const fills = (node: Node | null) =>
+    (
+      node?.findAll(
+        (child: Node) =>
+          typeof child.type === 'string' &&
+          StyleSheet.flatten(child.props.style)?.height !== undefined &&
+          StyleSheet.flatten(child.props.style)?.backgroundColor !== undefined,
+      ) ?? []
+    ).map((child: Node): [unknown, unknown] => {
+      const style = StyleSheet.flatten(child.props.style);
+      return [style.backgroundColor, style.borderColor ?? null];
+    });
+
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'last year faded on the left of each month, both named in words, a legend of the two (%s)',
+    async (_theme, isDark) => {
+      await show(<MonthlyChartWidget {...monthly({ info: march, lastYear: before })} />, {
+        isDark,
+      });
+      expect(months()).toHaveLength(12);
+      expect(months()[2]?.props.accessibilityLabel).toBe(
+        'март 2025 года: 1250 киловатт-час; март 2024 года: 1000 киловатт-час',
+      );
+      expect(months()[4]?.props.accessibilityLabel).toBe(
+        'май 2025 года: 150 киловатт-час; май 2024 года: нет данных',
+      );
+      // Last year's piece: a light fill edged in the step's full colour; this year's solid.
+      const green = tariffStepColor(0);
+      expect(fills(bar(2, 0))).toEqual([[`${green}${isDark ? '80' : '4D'}`, green]]);
+      expect(fills(bar(2, 1)).map((pair: unknown[]) => pair[0])).toEqual(
+        [0, 1, 2].map(tariffStepColor),
+      );
+      expect(screen.getByTestId('years-legend-2024').props.accessibilityLabel).toBe(
+        '2024 год: светлые столбцы слева',
+      );
+      expect(screen.getByTestId('years-legend-2025')).toHaveTextContent('2025');
+    },
+  );
+
+  test.each([
+    ['kWh', 0, march, 'Потреблено на 25 % больше, чем в том же месяце 2024 года'],
+    // 1 170 000 against 1 200 000: one decimal under 10 %.
+    ['sum', 1, march, 'Начислено на 2,5 % меньше, чем в том же месяце 2024 года'],
+    ['kWh, last year’s month without a reading', 0, may, null],
+    ['kWh, this year’s month without a reading', 0, year[0]!, null],
+  ])('the selected month against the year before: %s', async (_n, kvSumIndex, info, text) => {
+    await show(<MonthlyChartWidget {...monthly({ info, kvSumIndex, lastYear: before })} />);
+    const change = screen.queryByTestId('month-change');
+    if (text === null) expect(change).toBeNull();
+    else expect(change).toHaveTextContent(text.replace(/ %/, `${NBSP}%`));
+  });
+
+  test('the month still running is not set against a whole one', async () => {
+    jest.setSystemTime(new Date(YEAR, 2, 10, 12));
+    await show(<MonthlyChartWidget {...monthly({ info: march, lastYear: before })} />);
+    expect(screen.getByTestId('month-change')).toHaveTextContent(
+      'Месяц ещё не закончился: сравнение с 2024 годом — после его окончания',
+    );
+  });
+
+  test('the switch hides last year and brings it back', async () => {
+    await show(<MonthlyChartWidget {...monthly({ info: march, lastYear: before })} />);
+    const toggle = screen.getByRole('switch', { name: 'Сравнение с 2024 годом' });
+    expect(toggle).toBeChecked();
+    fireEvent.press(toggle);
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(bar(2, 1)).toBeNull();
+    expect(months()[2]?.props.accessibilityLabel).toBe('март 2025 года: 1250 киловатт-час');
+    expect(screen.queryByTestId('month-change')).toBeNull();
+    expect(screen.queryByTestId('years-legend-2024')).toBeNull();
+    fireEvent.press(screen.getByRole('switch'));
+    expect(bar(2, 1)).not.toBeNull();
+    expect(screen.getByTestId('month-change')).toBeTruthy();
+  });
+
+  test.each([
+    ['none given', []],
+    ['the months of another year', StatisticChart.addMonth([], new Date(YEAR - 2, 0, 1))],
+  ])('%s: one column a month, no legend, no switch', async (_n, lastYear) => {
+    await show(<MonthlyChartWidget {...monthly({ info: march, lastYear })} />);
+    expect(bar(2, 0)).not.toBeNull();
+    expect(bar(2, 1)).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByTestId('month-change')).toBeNull();
+  });
+});
+
 describe('monthly solar chart', () => {
   const june = new StatisticInfoData({ period: new Date(YEAR, 5, 1), kwh: 310, ecoKwh: 1420 });
   const solarYear = StatisticChart.addMonth([june], new Date(YEAR, 0, 1));
@@ -333,8 +441,8 @@ describe('daily chart', () => {
     );
     const columns = screen.getAllByTestId(/^electricity-days-chart-column-/);
     expect(columns).toHaveLength(29);
-    expect(columns[2]?.props['aria-label']).toBe('3-е число: 7,25 киловатт-час');
-    expect(columns[28]?.props['aria-label']).toBe('29-е число: 0 киловатт-час');
+    expect(columns[2]?.props['aria-label']).toBe('3-е число: 7,25 киловатт-час, ступень 1');
+    expect(columns[28]?.props['aria-label']).toBe('29-е число: 0 киловатт-час, ступень 1');
     expect(screen.getByText('Февраль 2024 г.')).toBeTruthy();
     const totals = within(screen.getByTestId('day-totals'));
     expect(totals.getByText(`3${NBSP}262,50 сум`)).toBeTruthy();

@@ -8,6 +8,7 @@ import {
   RefreshingUserStatisticState,
   SuccessUserStatisticDayEcoState,
   SuccessUserStatisticDayState,
+  SuccessUserStatisticLastYearState,
   SuccessUserStatisticMonthEcoState,
   SuccessUserStatisticMonthState,
   type StatisticState,
@@ -20,6 +21,8 @@ import { StatisticMonthEcoData } from '@/model/api/statistic/statistic_month_eco
 /** What the month card draws; it outlives the states that filled it. */
 export interface MonthCard {
   readonly list: readonly StatisticInfoData[];
+  /** The electricity months of the year before `loadedYear`, set beside `list`; empty for none. */
+  readonly lastYear: readonly StatisticInfoData[];
   readonly ecoData: StatisticMonthEcoData;
   readonly info: StatisticInfoData | null;
   /** Named in the heading: the year asked while a read is on its way, else that of the data. */
@@ -78,6 +81,7 @@ const afterFailure = (
 
 export const emptyMonthCard = (now: Date = new Date()): MonthCard => ({
   list: [],
+  lastYear: [],
   ecoData: new StatisticMonthEcoData(),
   info: null,
   year: now.getFullYear(),
@@ -114,6 +118,8 @@ export function monthCardAfter(card: MonthCard, state: StatisticState): MonthCar
     return {
       ...card,
       list: state.list,
+      // The year before follows each answer of the months it goes with.
+      lastYear: [],
       info: state.lastInfo,
       year: state.year,
       loadedYear: state.year,
@@ -133,6 +139,9 @@ export function monthCardAfter(card: MonthCard, state: StatisticState): MonthCar
       isLoading: false,
       ...fetched(state.keptAt),
     };
+  }
+  if (state instanceof SuccessUserStatisticLastYearState) {
+    return state.year === card.loadedYear ? { ...card, lastYear: state.list } : card;
   }
   if (state instanceof ChangeInfoState) return { ...card, info: state.info };
   if (state instanceof ChangeKvSumIndexState) {

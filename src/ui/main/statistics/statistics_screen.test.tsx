@@ -55,6 +55,11 @@ let box: SandboxSession;
 
 // The queries of the requests that reached a path, in order.
 const queries = async (path: string) => (await box.requests(path)).map((entry) => entry.query);
+// The month view asks for the year before beside the selected one; these count the selected.
+const thisYearMonths = async () =>
+  (await queries(MONTHLY)).filter((query) => query.year === String(thisYear));
+// A fault aimed at the selected year's months: the year before's request is sent beside it.
+const THIS_YEAR_MONTHS = `${MONTHLY}?year=${thisYear}`;
 
 async function open(account: DemoLogin = DEMO.main, startWithDays = false) {
   box = await SandboxSession.start({ account, asAppServer: true });
@@ -93,7 +98,7 @@ test('an account without solar panels: no energy toggle; the calendar only in mo
 
   // The half already selected sends nothing.
   fireEvent.press(screen.getByRole('tab', { name: 'По месяцам' }));
-  expect(await queries(MONTHLY)).toHaveLength(1);
+  expect(await thisYearMonths()).toHaveLength(1);
 
   fireEvent.press(screen.getByRole('tab', { name: 'По дням' }));
   await waitFor(() =>
@@ -139,7 +144,7 @@ test('opened on the days, asks nothing of the months', async () => {
   await open(DEMO.main, true);
   await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(/ ready /));
   expect(screen.getByRole('tab', { name: 'По дням' })).toBeSelected();
-  expect(await queries(MONTHLY)).toHaveLength(0);
+  expect(await thisYearMonths()).toHaveLength(0);
 });
 
 test('a refused renewal signs out once; another failure shows its message', async () => {
@@ -165,8 +170,8 @@ async function pickYear(year: number) {
   fireEvent.press(screen.getByRole('button', { name: 'Выбрать' }));
 }
 
-async function failing(change: () => void | Promise<void>) {
-  await box.faults({ error500Count: 1 });
+async function failing(change: () => void | Promise<void>, onlyMatching = '') {
+  await box.faults({ error500Count: 1, onlyMatching });
   await change();
   expect(await screen.findByText(serverError)).toBeTruthy();
 }
@@ -186,6 +191,7 @@ describe('after a failed read the screen goes back to what it drew', () => {
       account: DEMO.main,
       before: () => fireEvent.press(screen.getByTestId('month-card')),
       change: () => pickYear(thisYear - 1),
+      aim: `${MONTHLY}?year=${thisYear - 1}`,
       shown: 'month-card',
       text: `${thisYear} ready 12 0 asked 0 kv 1`,
       selected: ['По месяцам'],
@@ -195,6 +201,8 @@ describe('after a failed read the screen goes back to what it drew', () => {
       account: DEMO.solar,
       before: () => fireEvent.press(screen.getByTestId('month-card')),
       change: () => fireEvent.press(energyToggle()!),
+      // The solar months are asked alone.
+      aim: '',
       shown: 'month-card',
       text: `${thisYear} ready 12 0 asked 0 kv 1`,
       selected: ['По месяцам', 'Электроэнергия'],
@@ -203,6 +211,7 @@ describe('after a failed read the screen goes back to what it drew', () => {
       name: 'the days: the months, not a month of zeros',
       account: DEMO.main,
       change: () => fireEvent.press(tab('По дням')),
+      aim: '',
       shown: 'month-card',
       text: `${thisYear} ready 12 0 asked 0 kv 0`,
       selected: ['По месяцам'],
@@ -212,15 +221,16 @@ describe('after a failed read the screen goes back to what it drew', () => {
       account: DEMO.solar,
       before: solarDays,
       change: () => fireEvent.press(tab('Электроэнергия')),
+      aim: '',
       shown: 'day-card',
       text: `${thisMonth} ready ${days} 1 asked 1`,
       selected: ['По дням', 'Солнечная батарея'],
     },
-  ])('$name', async ({ account, before, change, shown, text, selected }) => {
+  ])('$name', async ({ account, before, change, aim, shown, text, selected }) => {
     await open(account);
     await monthReady();
     await before?.();
-    await failing(change);
+    await failing(change, aim);
     await waitFor(() => expect(screen.getByTestId(shown)).toHaveTextContent(text));
     expect(screen.queryByTestId(shown === 'month-card' ? 'day-card' : 'month-card')).toBeNull();
     selected.forEach((name) => expect(tab(name)).toBeSelected());
@@ -237,7 +247,7 @@ test.each([
   'a first read of the %s that fails shows the error and a retry, never an empty card',
   async (_name, startWithDays) => {
     box = await SandboxSession.start({ account: DEMO.main, asAppServer: true });
-    await box.faults({ error500Count: 1 });
+    await box.faults({ error500Count: 1, onlyMatching: startWithDays ? DAILY : THIS_YEAR_MONTHS });
     await mount(startWithDays);
     expect(await screen.findByText('Не удалось загрузить статистику')).toBeTruthy();
     expect(screen.queryByTestId('month-card')).toBeNull();
@@ -251,7 +261,7 @@ test.each([
     const cardID = startWithDays ? 'day-card' : 'month-card';
     await waitFor(() => expect(screen.getByTestId(cardID)).toHaveTextContent(/ ready /));
     expect(screen.queryByTestId('statistics-error')).toBeNull();
-    expect(await queries(startWithDays ? DAILY : MONTHLY)).toHaveLength(2);
+    expect(await (startWithDays ? queries(DAILY) : thisYearMonths())).toHaveLength(2);
   },
 );
 
@@ -333,14 +343,17 @@ describe('StatisticsScreen with the answers kept from before', () => {
     'kept months of %s show at once, then the answer replaces them and is kept',
     async (_name, fetchedAt, text) => {
       const before = Date.now();
-      await openWithKept({ delayMs: 500, delayCount: 1 }, fetchedAt);
+      await openWithKept(
+        { delayMs: 500, delayCount: 1, onlyMatching: THIS_YEAR_MONTHS },
+        fetchedAt,
+      );
       await waitFor(() => expect(figure()).toBe(String(KEPT_KWH)));
       expect(screen.getByTestId('month-card')).toHaveTextContent(
         `${thisYear} ready 12 0 asked 0 kv 0`,
       );
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByLabelText(`${text}. ${ru.last_known.refreshing}`)).toBeTruthy();
-      expect(await queries(MONTHLY)).toHaveLength(1);
+      expect(await thisYearMonths()).toHaveLength(1);
 
       await showsLive();
       expect(mark()).toBeNull();
@@ -352,8 +365,8 @@ describe('StatisticsScreen with the answers kept from before', () => {
   );
 
   test.each([
-    ['a 500', { error500Count: 1 }, serverError],
-    ['a dropped connection', { dropCount: 1 }, ru.network_error],
+    ['a 500', { error500Count: 1, onlyMatching: THIS_YEAR_MONTHS }, serverError],
+    ['a dropped connection', { dropCount: 1, onlyMatching: THIS_YEAR_MONTHS }, ru.network_error],
   ])(
     '%s keeps the kept months with their time and a retry; the dialog shows once',
     async (_name, fault, message) => {
@@ -406,17 +419,17 @@ describe('StatisticsScreen with the answers kept from before', () => {
     const live = figure();
     const pull = () => screen.UNSAFE_getByType(RefreshControl);
 
-    await box.faults({ delayMs: 300, delayCount: 1 });
+    await box.faults({ delayMs: 300, delayCount: 1, onlyMatching: THIS_YEAR_MONTHS });
     act(() => pull().props.onRefresh());
     expect(pull().props.refreshing).toBe(true);
     await waitFor(() => expect(pull().props.refreshing).toBe(false));
-    expect(await queries(MONTHLY)).toHaveLength(2);
+    expect(await thisYearMonths()).toHaveLength(2);
     expect(mark()).toBeNull();
 
-    await box.faults({ error500Count: 1 });
+    await box.faults({ error500Count: 1, onlyMatching: THIS_YEAR_MONTHS });
     act(() => pull().props.onRefresh());
     expect(await screen.findByText(serverError)).toBeTruthy();
-    expect(await queries(MONTHLY)).toHaveLength(3);
+    expect(await thisYearMonths()).toHaveLength(3);
     expect(figure()).toBe(live);
     // Today's time alone: the figures came in this visit.
     expect(screen.getByText(LOADED_TODAY)).toBeTruthy();
@@ -433,7 +446,7 @@ describe('StatisticsScreen with the answers kept from before', () => {
       expect(screen.getByText(LOADED_TODAY)).toBeTruthy();
 
       network(true);
-      await waitFor(async () => expect(await queries(MONTHLY)).toHaveLength(2));
+      await waitFor(async () => expect(await thisYearMonths()).toHaveLength(2));
       await waitFor(() => expect(mark()).toBeNull());
       expect(DialogStack.entries()).toEqual([]);
     });
@@ -445,12 +458,131 @@ describe('StatisticsScreen with the answers kept from before', () => {
       await openWithKept();
       await showsLive();
       const live = figure();
-      await box.faults({ error500Count: 1 });
+      await box.faults({ error500Count: 1, onlyMatching: THIS_YEAR_MONTHS });
       back();
       await waitFor(() => expect(markRetry()).not.toBeNull());
-      expect(await queries(MONTHLY)).toHaveLength(2);
+      expect(await thisYearMonths()).toHaveLength(2);
       expect(DialogStack.entries()).toEqual([]);
       expect(figure()).toBe(live);
     });
+  });
+});
+
+describe('the year figures under the month chart', () => {
+  const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
+  type Month = {
+    period: string;
+    totalCalcKwh: number;
+    totalSum: number;
+    kwh: number;
+    ecoKwh: number;
+    tarifsAndConsumedKwh: string;
+  };
+  const sum = (months: Month[], pick: (month: Month) => number) =>
+    months.reduce((total, month) => total + pick(month), 0);
+  // The sandbox's own months of `year`, asked with a sign-in of their own after the screen's.
+  async function serverMonths(account: DemoLogin, path: string, year: number): Promise<Month[]> {
+    const { accessToken } = await box.client.login(account.login, account.password);
+    const answer = await box.client.fetch(`/household-consumer/v1${path}?year=${year}`, {
+      token: accessToken,
+    });
+    const data = answer.body.data as Month[] | { dailyEcoKwhByYear: Month[] };
+    return Array.isArray(data) ? data : data.dailyEcoKwhByYear;
+  }
+  const spoken = (id: string) =>
+    (screen.getByTestId(id).props as { accessibilityLabel?: string }).accessibilityLabel;
+  const monthOf = (month: Month) => new Date(month.period).getMonth();
+
+  test('the main account: the year so far of the months read, a past year as a whole, none in the days', async () => {
+    await open(DEMO.main);
+    await monthReady();
+    expect(await screen.findByTestId('year-summary')).toBeTruthy();
+    const months = await serverMonths(DEMO.main, MONTHLY, thisYear);
+    const read = months.filter((month) => month.tarifsAndConsumedKwh !== '');
+    const finished = read.filter((month) => monthOf(month) !== today.getMonth());
+    expect(screen.getByTestId('year-summary-title')).toHaveTextContent(`С начала ${thisYear} года`);
+    expect(spoken('year-summary-kwh')).toBe(
+      `Потреблено: ${Math.round(sum(read, (month) => month.totalCalcKwh) / 1000)} киловатт-час`,
+    );
+    expect(spoken('year-summary-cost')).toBe(
+      `Начислено: ${Math.round(sum(months, (month) => month.totalSum) / 100)} сум`,
+    );
+    // Early in the year no finished month has a reading yet (January's is the gap in February).
+    if (finished.length === 0) {
+      expect(screen.queryByTestId('year-summary-average')).toBeNull();
+    } else {
+      const average = sum(finished, (month) => month.totalSum) / finished.length / 100;
+      expect(spoken('year-summary-average')).toBe(
+        `Средний счёт в месяц, без текущего: ${Math.round(average)} сум`,
+      );
+    }
+    // This month passes into the second step by today.
+    expect(spoken('year-summary-dearer')).toMatch(
+      /^Доля суммы сверх первой ступени: (\d+|\d,\d)\u00a0%$/,
+    );
+
+    // Gone while another year loads, then that year's, as a finished one.
+    await box.faults({
+      delayMs: 400,
+      delayCount: 1,
+      onlyMatching: `${MONTHLY}?year=${thisYear - 1}`,
+    });
+    await pickYear(thisYear - 1);
+    await waitFor(() => expect(screen.getByTestId('month-card')).toHaveTextContent(/loading/));
+    expect(screen.queryByTestId('year-summary')).toBeNull();
+    await monthReady();
+    expect(await screen.findByTestId('year-summary-title')).toHaveTextContent(
+      `Итоги ${thisYear - 1} года`,
+    );
+    const lastYear = (await serverMonths(DEMO.main, MONTHLY, thisYear - 1)).filter(
+      (month) => month.tarifsAndConsumedKwh !== '',
+    );
+    expect(spoken('year-summary-average')).toBe(
+      `Средний счёт в месяц: ${Math.round(sum(lastYear, (month) => month.totalSum) / lastYear.length / 100)} сум`,
+    );
+
+    fireEvent.press(tab('По дням'));
+    await waitFor(() => expect(screen.getByTestId('day-card')).toHaveTextContent(/ ready /));
+    expect(screen.queryByTestId('year-summary')).toBeNull();
+  });
+
+  test('an account without history shows no year figures', async () => {
+    await open(DEMO.noHistory);
+    await monthReady();
+    expect(screen.queryByTestId('year-summary')).toBeNull();
+    expect(screen.queryByTestId('solar-balance')).toBeNull();
+  });
+
+  test('the solar view: the balance with the network in place of the tariff year', async () => {
+    await open(DEMO.solar);
+    await monthReady();
+    expect(await screen.findByTestId('year-summary')).toBeTruthy();
+    expect(screen.queryByTestId('solar-balance')).toBeNull();
+
+    fireEvent.press(energyToggle()!);
+    expect(await screen.findByTestId('solar-balance')).toBeTruthy();
+    expect(screen.queryByTestId('year-summary')).toBeNull();
+    const months = await serverMonths(DEMO.solar, ECO_MONTHLY, thisYear);
+    const taken = sum(months, (month) => month.kwh);
+    const given = sum(months, (month) => month.ecoKwh);
+    expect(screen.getByTestId('solar-balance-title')).toHaveTextContent(
+      `Обмен с сетью с начала ${thisYear} года`,
+    );
+    expect(spoken('solar-balance-year')).toBe(
+      `Итого: получено из сети минус отдано в сеть: ${taken - given} киловатт-час`,
+    );
+    // The panels make up for part of the use: what was given out over what was taken in.
+    const covered = /: (\d+(?:,\d)?)\u00a0%$/.exec(spoken('solar-balance-covered') ?? '')?.[1];
+    expect(given).toBeLessThan(taken);
+    expect(Number(covered?.replace(',', '.'))).toBeCloseTo((given / taken) * 100, 0);
+    // The month selected at first is the answer's last.
+    const last = months.at(-1)!;
+    const name = ru.months[`${monthOf(last) + 1}` as keyof typeof ru.months].toLowerCase();
+    expect(spoken('solar-balance-month')).toBe(
+      `${name} ${thisYear} года: получено из сети минус отдано в сеть: ${last.kwh - last.ecoKwh} киловатт-час`,
+    );
+    expect(spoken('solar-balance-totals')).toContain(
+      `Получено из сети ${taken} киловатт-час, отдано в сеть ${given} киловатт-час.`,
+    );
   });
 });

@@ -36,6 +36,7 @@ import {
   emptyMonthCard,
   failureAfter,
   monthCardAfter,
+  type MonthCard,
 } from '@/ui/main/statistics/statistic_cards';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppBarWidget } from '@/widget/app/app_bar/app_bar_widget';
@@ -44,7 +45,9 @@ import { DailyChartWidget } from '@/widget/statistics/daily_chart_widget';
 import { ForecastCard } from '@/widget/statistics/forecast_card';
 import { HeaderSelectionWidget } from '@/widget/statistics/header_selection_widget';
 import { MonthlyChartWidget } from '@/widget/statistics/monthly_chart_widget';
+import { SolarBalanceCard } from '@/widget/statistics/solar_balance_card';
 import { StatisticErrorWidget } from '@/widget/statistics/statistic_error_widget';
+import { YearSummaryLine } from '@/widget/statistics/year_summary_line';
 
 import CalendarIcon from '../../../../assets/vectors/calendar.svg';
 
@@ -263,6 +266,7 @@ function StatisticCards({ bloc, period, energyType, onRetry, onRefresh }: CardsP
           energyType={energyType}
           shownEnergyType={monthCard.shownEnergyType}
           list={monthCard.list}
+          lastYear={monthCard.lastYear}
           ecoData={monthCard.ecoData}
           info={monthCard.info}
           year={monthCard.year}
@@ -271,6 +275,7 @@ function StatisticCards({ bloc, period, energyType, onRetry, onRefresh }: CardsP
           onChangeKvSum={(index) => bloc.add(new ChangeKvSumEvent(monthCard.list, index))}
           onSelect={(info) => bloc.add(new ChangeInfoEvent(info))}
         />
+        <YearFigures card={monthCard} energyType={energyType} today={today} />
       </>
     );
   }
@@ -294,6 +299,27 @@ function StatisticCards({ bloc, period, energyType, onRetry, onRefresh }: CardsP
         <ForecastCard forecast={dayCard.forecast} month={dayCard.month} />
       ) : null}
     </>
+  );
+}
+
+type YearFiguresProps = { card: MonthCard; energyType: number; today: Date };
+
+// The year's figures under the month chart, of the months it draws: none while another read is
+// on its way (the months drawn are not yet those asked for) or before the first answer.
+function YearFigures({ card, energyType, today }: YearFiguresProps) {
+  if (card.isLoading || card.loadedYear === null || card.shownEnergyType !== energyType) {
+    return null;
+  }
+  if (energyType === EnergyType.electricity) {
+    return <YearSummaryLine list={card.list} year={card.loadedYear} today={today} />;
+  }
+  return (
+    <SolarBalanceCard
+      list={card.ecoData.dailyEcoKwhByYear}
+      year={card.loadedYear}
+      info={card.info}
+      today={today}
+    />
   );
 }
 
