@@ -32,6 +32,30 @@ async function columns(page: Page, chart: string, count: number): Promise<string
 const now = new Date();
 const daysThisMonth = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
 
+/**
+ * Waits until last year's months are drawn beside this year's: each month's column then names
+ * the same month of the year before after its own. They are read and kept beside the year's.
+ */
+async function waitForLastYear(page: Page, language: LoginLanguage): Promise<void> {
+  const names = Array.from({ length: 12 }, (_, m) =>
+    tr(language, 'a11y.month_year')
+      .replace('{{year}}', String(now.getFullYear() - 1))
+      .replace('{{month}}', tr(language, `months.${m + 1}`).toLowerCase()),
+  );
+  await page.waitForFunction(
+    ({ chart, names }) => {
+      const all = Array.from(document.querySelectorAll(`[data-testid^="${chart}-column-"]`));
+      const shown = all.filter((column) => (column as HTMLElement).offsetParent !== null);
+      return (
+        shown.length === 12 &&
+        shown.every((column, m) => column.getAttribute('aria-label')?.includes(`; ${names[m]}: `))
+      );
+    },
+    { chart: MONTHS_CHART, names },
+    { timeout: 20_000 },
+  );
+}
+
 /** Reloads the page and lets the user back in with the PIN, as a returning user. */
 async function reopen(page: Page, language: LoginLanguage): Promise<void> {
   await page.reload();
@@ -69,6 +93,7 @@ for (const { language, scheme } of looks) {
 
     await signIn(page, MAIN.login, MAIN.password, { language });
     await visible(page.getByRole('tab', { name: t('menu.statistics'), exact: true })).click();
+    await waitForLastYear(page, language);
     const months = await columns(page, MONTHS_CHART, 12);
     await toggle('statistics.day').click();
     const days = await columns(page, DAYS_CHART, daysThisMonth);
@@ -82,6 +107,7 @@ for (const { language, scheme } of looks) {
     await reopen(page, language);
     // The statistics address opens again, on the months seen, marked with their time.
     await mark().waitFor({ timeout: 20_000 });
+    await waitForLastYear(page, language);
     assert.deepEqual(await columns(page, MONTHS_CHART, 12), months);
     await mark().getByText(updatedToday(language)).waitFor();
     // The common dialog says why: home, where the frame opens before the address, says it too.

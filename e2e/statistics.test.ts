@@ -27,6 +27,13 @@ async function queries(path: string): Promise<Record<string, string>[]> {
   const res = await fetch(`${baseUrl}/sandbox/requests?path=${encodeURIComponent(path)}`);
   return ((await res.json()) as { query: Record<string, string> }[]).map((r) => r.query);
 }
+/** The years the app asked the months of, in the order the requests came. */
+async function yearsAsked(): Promise<string[]> {
+  return (await queries(MONTHLY)).map((query) => query.year ?? '');
+}
+/** How many times the months of `year` were asked. */
+const timesAsked = async (year: number) =>
+  (await yearsAsked()).filter((asked) => asked === String(year)).length;
 const now = new Date();
 const thisYear = now.getFullYear();
 const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0');
@@ -45,6 +52,32 @@ const months = (page: Page, chart = 'electricity-months-chart') =>
 async function waitForMonths(page: Page, chart = 'electricity-months-chart'): Promise<void> {
   await months(page, chart).nth(11).waitFor({ timeout: 15_000 });
   assert.equal(await months(page, chart).count(), 12);
+}
+
+/**
+ * Waits until the year before `year` is drawn beside it: every month column then names that
+ * year's same month after its own ("…; 2025-yil yanvar: …").
+ */
+async function waitForLastYear(page: Page, year: number, language: LoginLanguage = 'uz') {
+  const names = Array.from({ length: 12 }, (_, m) =>
+    fill(tr(language, 'a11y.month_year'), {
+      month: tr(language, `months.${m + 1}`).toLowerCase(),
+      year: year - 1,
+    }),
+  );
+  await page.waitForFunction(
+    (names) => {
+      const all = document.querySelectorAll('[data-testid^="electricity-months-chart-column-"]');
+      return (
+        all.length === 12 &&
+        Array.from(all).every((column, m) =>
+          column.getAttribute('aria-label')?.includes(`; ${names[m]}: `),
+        )
+      );
+    },
+    names,
+    { timeout: 15_000 },
+  );
 }
 
 const toggle = (page: Page, key: string) =>
@@ -69,7 +102,10 @@ test('the main account sees twelve months and reads the tariff steps of a picked
   const { context, page } = await newPhone();
   await openStatistics(page, MAIN);
   await waitForMonths(page);
-  assert.deepEqual(await queries(MONTHLY), [{ year: String(thisYear) }]);
+  await waitForLastYear(page, thisYear);
+  // This year's months once, and the year before once beside them.
+  assert.equal(await timesAsked(thisYear), 1);
+  assert.equal(await timesAsked(thisYear - 1), 1);
   // The last month sent is selected at once.
   const figures = page.getByTestId('month-figures');
   await figures.getByText(t(`months.${now.getMonth() + 1}`), { exact: true }).waitFor();
@@ -161,7 +197,10 @@ test('the year picker offers 2021 to this year and asks for the year chosen', as
   await page.getByRole('heading', { name: year }).waitFor({ state: 'hidden' });
   await visible(page.getByText(year, { exact: true })).waitFor();
   await waitForMonths(page);
-  assert.deepEqual(await queries(MONTHLY), [{ year: '2024' }]);
+  await waitForLastYear(page, 2024);
+  assert.equal(await timesAsked(2024), 1);
+  assert.equal(await timesAsked(2023), 1);
+  assert.deepEqual([...new Set(await yearsAsked())].sort(), ['2023', '2024']);
   // Day mode has no year to choose.
   await visible(toggle(page, 'statistics.day')).click();
   await page.getByTestId('electricity-days-chart').waitFor();
@@ -184,11 +223,15 @@ test('the home meter card opens the days of this month, one column each', async 
   await context.close();
 });
 
-async function failNextRead(): Promise<void> {
+/**
+ * The next read of `year`'s months answers 500. Aimed at that year: the year before is asked
+ * beside it and may reach the server first.
+ */
+async function failNextRead(year: number): Promise<void> {
   await fetch(`${baseUrl}/sandbox/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ error500Count: 1 }),
+    body: JSON.stringify({ error500Count: 1, onlyMatching: `${MONTHLY}?year=${year}` }),
   });
 }
 
@@ -210,14 +253,17 @@ test('a failed year switch shows the message and goes back to the year that load
   const { context, page } = await newPhone();
   await openStatistics(page, MAIN);
   await waitForMonths(page);
+  await waitForLastYear(page, thisYear);
   const figures = page.getByTestId('month-figures');
   const before = await figures.innerText();
   const year = `${thisYear} ${t('statistics.year')}`;
   await visible(page.getByText(year, { exact: true })).waitFor();
 
-  await failNextRead();
+  // A year not read before: last year's months are kept from the comparison, and a kept answer
+  // is drawn while the server fails.
+  const other = String(thisYear - 2);
+  await failNextRead(thisYear - 2);
   await visible(page.getByRole('button', { name: t('a11y.choose_year') })).click();
-  const other = String(thisYear - 1);
   await visible(page.getByRole('radio', { name: other, exact: true })).click();
   await visible(page.getByRole('button', { name: t('statistics.select'), exact: true })).click();
 
@@ -244,7 +290,7 @@ test('a first read that fails shows the error in place of the chart, and its ret
   await signIn(page, MAIN.login, MAIN.password);
   // Home has loaded: the next request the app sends is the statistics' first read.
   await visible(page.getByText(t('home.payment_date'))).waitFor({ timeout: 15_000 });
-  await failNextRead();
+  await failNextRead(thisYear);
   await visible(page.getByRole('tab', { name: t('menu.statistics'), exact: true })).click();
 
   const alert = visible(page.getByRole('alert'));
@@ -259,10 +305,10 @@ test('a first read that fails shows the error in place of the chart, and its ret
   await visible(failure.getByRole('button', { name: t('statistics.retry') })).click();
   await waitForMonths(page);
   assert.equal(await failure.count(), 0);
-  assert.deepEqual(await queries(MONTHLY), [
-    { year: String(thisYear) },
-    { year: String(thisYear) },
-  ]);
+  // The failed read and its retry; the year before is drawn beside the retried one.
+  assert.equal(await timesAsked(thisYear), 2);
+  await waitForLastYear(page, thisYear);
+  assert.ok((await timesAsked(thisYear - 1)) >= 1);
   await context.close();
 });
 
@@ -283,12 +329,20 @@ test('switching from the solar account to the main one returns to its months wit
   // The frame under the open drawer is hidden from the reader: closed to be read by role.
   await page.keyboard.press('Escape');
   await waitForMonths(page);
+  await waitForLastYear(page, thisYear);
   const asked = (await fetch(
     `${baseUrl}/sandbox/requests?path=${encodeURIComponent(MONTHLY)}`,
   ).then((res) => res.json())) as { query: Record<string, string>; coatoCode?: string }[];
   assert.deepEqual(
-    asked.map((r) => [r.query.year, r.coatoCode]),
-    [[String(thisYear), '26266']],
+    asked.filter((r) => r.query.year === String(thisYear)).map((r) => r.coatoCode),
+    ['26266'],
+  );
+  // The year before is asked for the main account too.
+  const besides = asked.filter((r) => r.query.year === String(thisYear - 1));
+  assert.ok(besides.length >= 1);
+  assert.deepEqual(
+    asked.filter((r) => r.coatoCode !== '26266').map((r) => [r.query.year, r.coatoCode]),
+    [],
   );
   assert.equal(await toggle(page, 'statistics.solar_battery').count(), 0);
   assert.equal(await toggle(page, 'statistics.month').getAttribute('aria-selected'), 'true');
@@ -308,20 +362,27 @@ for (const { language, scheme } of looks) {
     await signIn(page, MAIN.login, MAIN.password, { language });
     await visible(page.getByRole('tab', { name: say('menu.statistics'), exact: true })).click();
     await waitForMonths(page);
+    await waitForLastYear(page, thisYear, language);
     // The main account's meter was not read three months back; later months are not read yet.
+    // Each column says this year's month first, then after "; " the same month of last year.
     const spoken = await months(page).evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('aria-label') ?? ''),
     );
-    const unread = spoken.findIndex((label) => label.endsWith(`: ${say('statistics.no_data')}`));
+    const own = spoken.map((label) => label.split('; ')[0] ?? '');
+    const noData = `: ${say('statistics.no_data')}`;
+    const unread = own.findIndex((label) => label.endsWith(noData));
     assert.ok(unread >= 0, spoken.join(' | '));
-    // Said with its year, in whole numbers and words.
+    // Said with its year, in whole numbers and words; last year's same month was read.
     const month = say(`months.${unread + 1}`);
     const named = fill(say('a11y.month_year'), { month: month.toLowerCase(), year: thisYear });
-    assert.equal(spoken[unread], `${named}: ${say('statistics.no_data')}`);
-    const read = spoken.find(
-      (label, index) => index !== unread && !label.endsWith(`: ${say('statistics.no_data')}`),
-    );
-    assert.match(read ?? '', new RegExp(`^\\S.*: \\d+(,\\d\\d)? ${say('a11y.kwh')}$`));
+    const namedLast = fill(say('a11y.month_year'), {
+      month: month.toLowerCase(),
+      year: thisYear - 1,
+    });
+    const kwh = `\\d+(,\\d\\d)? ${say('a11y.kwh')}`;
+    assert.match(spoken[unread] ?? '', new RegExp(`^${named}${noData}; ${namedLast}: ${kwh}$`));
+    const read = spoken.find((label, index) => index !== unread && !own[index]?.endsWith(noData));
+    assert.match(read ?? '', new RegExp(`^\\S.*: ${kwh}; \\S.*: ${kwh}$`));
 
     await months(page).nth(unread).click();
     const figures = page.getByTestId('month-figures');

@@ -103,6 +103,31 @@ function columnsInView(page: Page, chart: string) {
   }, chart);
 }
 
+/**
+ * Waits until last year is drawn beside this year: each month's column then names the same month
+ * of the year before after its own, and each month is a pair, last year's on the left (bar 0).
+ */
+async function waitForLastYear(page: Page, chart: string): Promise<void> {
+  const names = Array.from({ length: 12 }, (_, m) =>
+    t('a11y.month_year')
+      .replace('{{year}}', String(thisYear - 1))
+      .replace('{{month}}', t(`months.${m + 1}`).toLowerCase()),
+  );
+  await page.waitForFunction(
+    ({ chart, names }) => {
+      const all = document.querySelectorAll(`[data-testid^="${chart}-column-"]`);
+      return (
+        all.length === 12 &&
+        Array.from(all).every((column, m) =>
+          column.getAttribute('aria-label')?.includes(`; ${names[m]}: `),
+        )
+      );
+    },
+    { chart, names },
+    { timeout: 15_000 },
+  );
+}
+
 const unitCaption = (page: Page) => visible(page.getByTestId('statistics-unit'));
 
 test('the main account sees twelve months stacked by tariff step and picks one to read its steps', async () => {
@@ -110,6 +135,7 @@ test('the main account sees twelve months stacked by tariff step and picks one t
   await openStatistics(page, MAIN);
   const chart = 'electricity-months-chart';
   await waitForColumns(page, chart, 12);
+  await waitForLastYear(page, chart);
   const columns = monthColumns(page, chart);
   // The last month the server sent is selected at once, with its steps listed.
   await page.getByTestId('month-figures').waitFor();
@@ -123,7 +149,8 @@ test('the main account sees twelve months stacked by tariff step and picks one t
   const figures = page.getByTestId('month-figures');
   await figures.getByText(t('months.1'), { exact: true }).waitFor();
   const steps = await figures.getByText(t('statistics.rate'), { exact: true }).count();
-  const segments = await segmentsOf(page, chart, 0);
+  // This year's column stands right of last year's.
+  const segments = await segmentsOf(page, chart, 0, 1);
   assert.ok(steps >= 2, `January lists ${steps} tariff steps`);
   assert.deepEqual(segments, STEP_COLOURS.slice(0, steps));
   await context.close();
@@ -200,11 +227,13 @@ test('the charts open on whole columns, the selected month among them, and stay 
   const chart = 'electricity-months-chart';
   await waitForColumns(page, chart, 12);
   await page.getByTestId('month-figures').waitFor();
+  // Months drawn as pairs with last year's are wider: five on screen.
+  await waitForLastYear(page, chart);
   const selected = await monthColumns(page, chart).evaluateAll((columns) =>
     columns.findIndex((column) => column.getAttribute('aria-checked') === 'true'),
   );
   const opened = await columnsInView(page, chart);
-  assert.equal(opened.shown.length, 7);
+  assert.equal(opened.shown.length, 5);
   assert.ok(opened.shown.includes(selected), `month ${selected + 1} is not in view`);
   assert.deepEqual([opened.cut, opened.cutLabels], [[], []]);
 

@@ -41,12 +41,14 @@ describe('fault switches', () => {
       dropCount: 0,
       unauthorizedCount: 0,
       refuseRefresh: false,
+      onlyMatching: '',
     };
     expect((await t.fetch('/sandbox/faults')).body).toEqual(off);
-    await faults({ error500Count: 3, refuseRefresh: true });
+    await faults({ error500Count: 3, refuseRefresh: true, onlyMatching: '?year=2024' });
     expect((await t.fetch('/sandbox/faults')).body).toMatchObject({
       error500Count: 3,
       refuseRefresh: true,
+      onlyMatching: '?year=2024',
     });
     expect((await t.fetch('/sandbox/faults', { method: 'DELETE' })).body).toEqual(off);
   });
@@ -121,6 +123,33 @@ describe('fault switches', () => {
     expect((await renew(renewed.body.data.refreshToken)).body.status).toBe(1000);
   });
 
+  it('onlyMatching spoils only the requests whose path and query contain it, the others untouched', async () => {
+    const { accessToken } = await t.login(DEMO.main.login, DEMO.main.password);
+    const year = new Date().getFullYear();
+    const months = (y: number) =>
+      t.fetch(`${API}/get-monthly-consumption-by-tariff?year=${y}`, { token: accessToken });
+    await faults({
+      error500Count: 1,
+      delayMs: 400,
+      delayCount: 1,
+      onlyMatching: `get-monthly-consumption-by-tariff?year=${year - 1}`,
+    });
+    // This year's months and another endpoint go through first and use up nothing.
+    expect((await months(year)).body.status).toBe(1000);
+    expect((await details(accessToken)).status).toBe(200);
+    expect((await t.fetch('/sandbox/faults')).body).toMatchObject({
+      error500Count: 1,
+      delayCount: 1,
+    });
+    const order: string[] = [];
+    const aimed = months(year - 1).then((r) => order.push(`aimed ${r.status}`));
+    await new Promise((r) => setTimeout(r, 50));
+    await months(year).then((r) => order.push(`other ${r.status}`));
+    await aimed;
+    expect(order).toEqual(['other 200', 'aimed 500']);
+    expect((await months(year - 1)).body.status).toBe(1000);
+  });
+
   it('never touch the sandbox endpoints or the web build', async () => {
     await faults({ error500Count: 5, dropCount: 0 });
     expect((await t.fetch('/sandbox/outbox')).status).toBe(200);
@@ -135,6 +164,7 @@ describe('fault switches', () => {
     ['a count as text', { notJsonCount: '2' }],
     ['a huge delay', { delayMs: 10_000_000 }],
     ['refuseRefresh as a number', { refuseRefresh: 1 }],
+    ['onlyMatching as a number', { onlyMatching: 2024 }],
     ['a list', [1, 2]],
   ])('POST /sandbox/faults refuses %s with 400 and changes nothing', async (_name, body) => {
     const res = await faults(body);

@@ -50,6 +50,10 @@ function parseFaults(body: Record<string, unknown>): Parsed<Partial<FaultSetting
       if (typeof value !== 'boolean')
         return { ok: false, reply: bad('"refuseRefresh" must be true or false') };
       changes.refuseRefresh = value;
+    } else if (key === 'onlyMatching') {
+      if (typeof value !== 'string' || value.length > 1000)
+        return { ok: false, reply: bad('"onlyMatching" must be a text of up to 1000 characters') };
+      changes.onlyMatching = value;
     } else {
       return { ok: false, reply: bad(`Unknown fault "${key}"`) };
     }

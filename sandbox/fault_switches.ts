@@ -6,6 +6,8 @@ export interface FaultSettings {
   dropCount: number;
   unauthorizedCount: number;
   refuseRefresh: boolean;
+  /** Only API requests whose path and query contain this take delays and faults; '' for all. */
+  onlyMatching: string;
 }
 
 export type AnswerFault = 'drop' | 'error500' | 'notJson' | 'unauthorized';
@@ -18,6 +20,7 @@ const OFF: FaultSettings = {
   dropCount: 0,
   unauthorizedCount: 0,
   refuseRefresh: false,
+  onlyMatching: '',
 };
 
 /** Faults for end-to-end tests, all off until a test turns one on; counts are of API requests. */
@@ -47,15 +50,25 @@ export class FaultSwitches {
     return this.settings.refuseRefresh;
   }
 
-  /** The delay for this request in ms (0 for none); uses up one delayed answer. */
-  takeDelay(): number {
+  // Of two requests sent side by side, a test can spoil the one it means whichever lands first.
+  private aimsAt(target: string): boolean {
+    return target.includes(this.settings.onlyMatching);
+  }
+
+  /**
+   * The delay for this request in ms (0 for none); uses up one delayed answer. `target` is the
+   * request's path and query.
+   */
+  takeDelay(target: string): number {
+    if (!this.aimsAt(target)) return 0;
     if (this.settings.delayCount <= 0 || this.settings.delayMs <= 0) return 0;
     this.settings.delayCount--;
     return this.settings.delayMs;
   }
 
   /** At most one answer fault per request, in a fixed order; 401 only where a token is checked. */
-  takeAnswerFault(checksToken: boolean): AnswerFault | null {
+  takeAnswerFault(checksToken: boolean, target: string): AnswerFault | null {
+    if (!this.aimsAt(target)) return null;
     const s = this.settings;
     if (s.dropCount > 0) {
       s.dropCount--;

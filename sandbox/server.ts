@@ -154,9 +154,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
 
     const route = routes.find((r) => r.path === path && r.method === method);
-    const delay = state.faults.takeDelay();
+    const target = `${url.pathname}${url.search}`;
+    const delay = state.faults.takeDelay(target);
     if (delay > 0) await sleep(delay);
-    const fault = state.faults.takeAnswerFault(route?.checksToken ?? false);
+    const fault = state.faults.takeAnswerFault(route?.checksToken ?? false, target);
     if (fault === 'drop') {
       entry.status = -1;
       req.socket.destroy();
