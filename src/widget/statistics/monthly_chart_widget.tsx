@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -63,12 +63,15 @@ export type MonthlyChartWidgetProps = {
   lastYear?: readonly StatisticInfoData[];
 };
 
+const NO_MONTHS: readonly StatisticInfoData[] = [];
+
 /** The month-by-month card: the chart of the year and the figures of the selected month. */
 export function MonthlyChartWidget(props: MonthlyChartWidgetProps) {
   const { t } = useTranslation();
   const solar = props.shownEnergyType !== EnergyType.electricity;
   const [compare, setCompare] = useState(true);
-  const lastYear = props.lastYear ?? [];
+  // The year before is drawn in a render of its own, after the year's months: those come first.
+  const lastYear = useDeferredValue(props.lastYear ?? NO_MONTHS, NO_MONTHS);
   // Only the year before the one drawn is set beside it.
   const comparable =
     !solar && lastYear.length > 0 && lastYear[0]?.period.getFullYear() === props.year - 1;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -306,8 +306,15 @@ type YearFiguresProps = { card: MonthCard; energyType: number; today: Date };
 
 // The year's figures under the month chart, of the months it draws: none while another read is
 // on its way (the months drawn are not yet those asked for) or before the first answer.
-function YearFigures({ card, energyType, today }: YearFiguresProps) {
-  if (card.isLoading || card.loadedYear === null || card.shownEnergyType !== energyType) {
+function YearFigures({ card: latest, energyType, today }: YearFiguresProps) {
+  // Under the chart, below the fold on most phones: drawn after the chart, in a render of its own.
+  const card = useDeferredValue(latest, null);
+  if (
+    card === null ||
+    card.isLoading ||
+    card.loadedYear === null ||
+    card.shownEnergyType !== energyType
+  ) {
     return null;
   }
   if (energyType === EnergyType.electricity) {
