@@ -7,6 +7,7 @@ import { SpokenText } from '@/utils/formatter/spoken_text';
 import { useScale } from '@/utils/scale/use_scale';
 import { Utils } from '@/utils/utils';
 import { AppText } from '@/widget/app/text/app_text';
+import { FigureCard } from '@/widget/statistics/figure_card';
 
 type Props = {
   forecast: MonthForecast;
@@ -109,22 +110,7 @@ export function ForecastCard({ forecast, month }: Props) {
     });
 
   return (
-    <View
-      testID="forecast-card"
-      style={[
-        styles.card,
-        {
-          padding: s.w(16),
-          marginBottom: s.h(8),
-          borderRadius: s.r(14),
-          backgroundColor: colors.surface,
-          shadowColor: colors.inverseSurface,
-        },
-      ]}
-    >
-      <AppText accessibilityRole="header" style={[text_.style27, { color: colors.titleText }]}>
-        {t('statistics.forecast.title')}
-      </AppText>
+    <FigureCard testID="forecast-card" title={t('statistics.forecast.title')}>
       {rows.map((row) => (
         <View
           key={row.id}
@@ -159,18 +145,11 @@ export function ForecastCard({ forecast, month }: Props) {
       >
         {method(shownKwh(forecast.dailyAverageKwh))}
       </AppText>
-    </View>
+    </FigureCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    shadowOpacity: 0.06,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, flexShrink: 1 },
   value: { flexShrink: 1, textAlign: 'right' },

@@ -8,6 +8,7 @@ import { SpokenText } from '@/utils/formatter/spoken_text';
 import { useScale } from '@/utils/scale/use_scale';
 import { Utils } from '@/utils/utils';
 import { AppText } from '@/widget/app/text/app_text';
+import { FigureCard } from '@/widget/statistics/figure_card';
 
 type Props = {
   /** The solar months drawn (`dailyEcoKwhByYear`), whole kWh. */
@@ -104,29 +105,15 @@ export function SolarBalanceCard({ list, year, info, today }: Props) {
   );
 
   return (
-    <View
+    <FigureCard
       testID="solar-balance"
-      style={[
-        styles.card,
-        {
-          paddingHorizontal: s.w(16),
-          paddingVertical: s.h(12),
-          marginBottom: s.h(8),
-          borderRadius: s.r(14),
-          backgroundColor: colors.surface,
-          shadowColor: colors.inverseSurface,
-        },
-      ]}
-    >
-      <AppText
-        testID="solar-balance-title"
-        accessibilityRole="header"
-        style={[text_.style27, { color: colors.titleText }]}
-      >
-        {year === today.getFullYear()
+      titleTestID="solar-balance-title"
+      title={
+        year === today.getFullYear()
           ? t('statistics.solar_balance.title_so_far', { year })
-          : t('statistics.solar_balance.title', { year })}
-      </AppText>
+          : t('statistics.solar_balance.title', { year })
+      }
+    >
       {figure(balance)}
       <AppText
         testID="solar-balance-totals"
@@ -148,18 +135,11 @@ export function SolarBalanceCard({ list, year, info, today }: Props) {
       >
         {t('statistics.solar_balance.note')}
       </AppText>
-    </View>
+    </FigureCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    shadowOpacity: 0.06,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, flexShrink: 1 },
   value: { flexShrink: 0, textAlign: 'right' },

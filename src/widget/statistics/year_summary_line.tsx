@@ -8,6 +8,7 @@ import { SpokenText } from '@/utils/formatter/spoken_text';
 import { useScale } from '@/utils/scale/use_scale';
 import { Utils } from '@/utils/utils';
 import { AppText } from '@/widget/app/text/app_text';
+import { FigureCard } from '@/widget/statistics/figure_card';
 
 type Props = {
   /** The electricity months drawn (raw or completed). */
@@ -74,29 +75,15 @@ export function YearSummaryLine({ list, year, today }: Props) {
   }
 
   return (
-    <View
+    <FigureCard
       testID="year-summary"
-      style={[
-        styles.card,
-        {
-          paddingHorizontal: s.w(16),
-          paddingVertical: s.h(12),
-          marginBottom: s.h(8),
-          borderRadius: s.r(14),
-          backgroundColor: colors.surface,
-          shadowColor: colors.inverseSurface,
-        },
-      ]}
-    >
-      <AppText
-        testID="year-summary-title"
-        accessibilityRole="header"
-        style={[text_.style27, { color: colors.titleText }]}
-      >
-        {soFar
+      titleTestID="year-summary-title"
+      title={
+        soFar
           ? t('statistics.year_summary.title_so_far', { year })
-          : t('statistics.year_summary.title', { year })}
-      </AppText>
+          : t('statistics.year_summary.title', { year })
+      }
+    >
       <View style={[styles.items, { marginTop: s.h(8), rowGap: s.h(8), columnGap: s.w(12) }]}>
         {items.map((item) => (
           <View
@@ -111,18 +98,11 @@ export function YearSummaryLine({ list, year, today }: Props) {
           </View>
         ))}
       </View>
-    </View>
+    </FigureCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    shadowOpacity: 0.06,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
   // Two figures a row on a phone, each wrapping its own label; one a row when they do not fit.
   items: { flexDirection: 'row', flexWrap: 'wrap' },
   item: { flexGrow: 1, flexBasis: '40%', minWidth: 120 },
