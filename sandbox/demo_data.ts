@@ -202,7 +202,9 @@ function buildMonths(
 ): { months: DemoMonth[]; days: DemoDay[] } {
   if (plan.baseKwh === 0) return { months: [], days: [] };
   const months: DemoMonth[] = [];
-  const first = new Date(now.getFullYear() - 3, 0, 1);
+  // The same 47 finished months on every date (January three years back on 31 December): the
+  // lists' lengths do not jump at New Year.
+  const first = new Date(now.getFullYear() - 3, now.getMonth() - 11, 1);
   const current = new Date(now.getFullYear(), now.getMonth(), 1);
   for (let d = new Date(first); d < current; d = new Date(d.getFullYear(), d.getMonth() + 1, 1)) {
     const m = d.getMonth();
@@ -250,6 +252,11 @@ function buildMonths(
   return { months, days };
 }
 
+// This month's payment and reading are made by today at the latest, so that the lists keep their
+// length through the month (the tests page through all of them).
+const notAfter = (date: Date, now: Date) =>
+  date > now ? new Date(now.getFullYear(), now.getMonth(), now.getDate()) : date;
+
 function buildReadings(
   plan: AccountPlan,
   rnd: DemoRandom,
@@ -264,15 +271,17 @@ function buildReadings(
     aPlus += month.wh;
     aMinus += month.ecoWh;
     if (!month.read) continue;
-    const date = new Date(
-      month.period.getFullYear(),
-      month.period.getMonth(),
-      25,
-      9 + rnd.int(0, 7),
-      rnd.int(0, 59),
-      rnd.int(0, 59),
+    const date = notAfter(
+      new Date(
+        month.period.getFullYear(),
+        month.period.getMonth(),
+        25,
+        9 + rnd.int(0, 7),
+        rnd.int(0, 59),
+        rnd.int(0, 59),
+      ),
+      now,
     );
-    if (date > now) continue;
     const automatic = rnd.next() < 0.75;
     readings.push({
       id: ++id,
@@ -301,15 +310,17 @@ function buildPayments(
     if (!prev || !month) continue;
     // The debtor pays only some months.
     if (plan.role === 'debtor' && rnd.next() < 0.2) continue;
-    const date = new Date(
-      month.period.getFullYear(),
-      month.period.getMonth(),
-      rnd.int(2, 14),
-      rnd.int(8, 21),
-      rnd.int(0, 59),
-      rnd.int(0, 59),
+    const date = notAfter(
+      new Date(
+        month.period.getFullYear(),
+        month.period.getMonth(),
+        rnd.int(2, 14),
+        rnd.int(8, 21),
+        rnd.int(0, 59),
+        rnd.int(0, 59),
+      ),
+      now,
     );
-    if (date > now) continue;
     const cost = monthCost(prev.period, prev.wh);
     const byBank = rnd.next() < 0.3;
     const amount = byBank ? cost : Math.max(1, Math.ceil(cost / 100000)) * 100000;

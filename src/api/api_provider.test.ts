@@ -75,8 +75,14 @@ function rotatingServer(): { renewals: () => number } {
   return { renewals: () => server.requestsTo(REFRESH).length };
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   MyHttpOverrides.install(FixtureServer.nodeFetch());
+  // The worker's first request loads Node's fetch itself, which on a busy machine takes longer
+  // than the short time-out below: made once here, so that no test's request is the first.
+  const warm = await FixtureServer.start();
+  warm.on('GET', DATA, () => FixtureServer.json(200, {}));
+  await (await MyHttpOverrides.fetch(`${warm.origin}${DATA}`)).arrayBuffer();
+  await warm.close();
 });
 
 afterAll(() => {

@@ -11,6 +11,7 @@ import { DialogStack } from '@/utils/tools/dialog_stack';
 
 import ru from '../../../../../assets/i18n/ru.json';
 import { openAccountDatabase } from '../../../../../test/account_database';
+import { fixClock } from '../../../../../test/fixed_clock';
 import { DEMO, SandboxSession, type DemoLogin } from '../../../../../test/sandbox_session';
 import { appState, network } from '../../../../../test/platform_events';
 
@@ -326,7 +327,16 @@ describe('DetailScreen with what was kept from before', () => {
     expect(valueOf('Дата последнего платежа')).toBe('15.01.2024');
   }
 
+  // The times kept "today" (09:05, 08:40) are earlier than now whenever the tests run: the clock
+  // stands at noon (timers run for real).
+  beforeEach(() => {
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    fixClock(noon);
+  });
+
   afterEach(async () => {
+    jest.useRealTimers();
     await accounts.close();
   });
 
