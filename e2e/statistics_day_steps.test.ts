@@ -1,20 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { DEMO } from '../sandbox/demo_accounts';
 import { tariffSteps } from '../sandbox/tariff';
 
 import { closeBrowser, newPhone, resetSandbox } from './support/browser';
+import { shotOf } from './support/last_known';
 import { tr, visible, type LoginLanguage } from './support/login_page';
 import { signIn } from './support/sign_in';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const DAILY = 'current-month-daily-consumption-kwh-sum';
 
 type DailyAnswer = {
@@ -67,13 +66,8 @@ const bgOf = (locator: Locator) =>
     return piece === null ? null : getComputedStyle(piece).backgroundColor;
   });
 
-async function shot(page: Page, target: Locator, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await mkdir(SHOTS, { recursive: true });
-  await target.evaluate((node) => node.scrollIntoView({ block: 'start', inline: 'center' }));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+// The chart's days across the middle of the picture.
+const DAY_VIEW: ScrollIntoViewOptions = { block: 'start', inline: 'center' };
 
 const looks: { language: LoginLanguage; scheme: 'light' | 'dark' }[] = [
   { language: 'uz', scheme: 'light' },
@@ -164,8 +158,8 @@ for (const { language, scheme } of looks) {
 
     const firstRise = days.find((d) => d.starts && d.day > 1) ?? days[0];
     const rise = columns.nth((firstRise?.day ?? 1) - 1);
-    await shot(page, chart, `statistics_day_steps_${language}_${scheme}`);
-    await shot(page, rise, `statistics_day_steps_${language}_${scheme}_rise`);
+    await shotOf(page, chart, `statistics_day_steps_${language}_${scheme}`, DAY_VIEW);
+    await shotOf(page, rise, `statistics_day_steps_${language}_${scheme}_rise`, DAY_VIEW);
 
     await visible(page.getByRole('tab', { name: t('statistics.sum_title'), exact: true })).click();
     await visible(page.getByTestId('statistics-unit'))
@@ -180,8 +174,8 @@ for (const { language, scheme } of looks) {
     assert.ok(pageWidth <= 320, `page ${pageWidth} px wide at 320 px`);
     const legendBox = await legend.boundingBox();
     assert.ok(legendBox && legendBox.x >= 0 && legendBox.x + legendBox.width <= 320);
-    await shot(page, chart, `statistics_day_steps_${language}_${scheme}_320`);
-    await shot(page, rise, `statistics_day_steps_${language}_${scheme}_320_rise`);
+    await shotOf(page, chart, `statistics_day_steps_${language}_${scheme}_320`, DAY_VIEW);
+    await shotOf(page, rise, `statistics_day_steps_${language}_${scheme}_320_rise`, DAY_VIEW);
     await context.close();
   });
 }

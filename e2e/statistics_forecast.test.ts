@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
 import { after, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -7,22 +6,12 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO } from '../sandbox/demo_accounts';
 
 import { closeBrowser, newPhone, resetSandbox } from './support/browser';
+import { shotOf } from './support/last_known';
 import { tr, visible, type LoginLanguage } from './support/login_page';
 import { signIn } from './support/sign_in';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-// With E2E_SHOTS_DIR set, a picture of the card scrolled into view.
-async function shot(page: Page, card: Locator, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await mkdir(SHOTS, { recursive: true });
-  await card.evaluate((node) => node.scrollIntoView({ block: 'end' }));
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 // Every text of the card inside the card, and the page not wider than the phone.
 async function assertFits(page: Page, card: Locator, width: number): Promise<void> {
@@ -90,12 +79,12 @@ for (const { language, scheme } of looks) {
     assert.equal(await card.getByTestId('forecast-next').count(), 1, 'the next step named');
 
     await assertFits(page, card, 375);
-    await shot(page, card, `statistics_forecast_${language}_${scheme}`);
+    await shotOf(page, card, `statistics_forecast_${language}_${scheme}`);
     // The smallest phone the app is laid out for.
     await page.setViewportSize({ width: 320, height: 640 });
     await page.waitForTimeout(300);
     await assertFits(page, card, 320);
-    await shot(page, card, `statistics_forecast_${language}_${scheme}_320`);
+    await shotOf(page, card, `statistics_forecast_${language}_${scheme}_320`);
     await context.close();
   });
 }

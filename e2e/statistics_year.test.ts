@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
 import { after, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -7,13 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO } from '../sandbox/demo_accounts';
 
 import { baseUrl, closeBrowser, newPhone, resetSandbox } from './support/browser';
+import { shotOf } from './support/last_known';
 import { tr, visible, type LoginLanguage } from './support/login_page';
 import { signIn } from './support/sign_in';
 
 after(closeBrowser);
 beforeEach(resetSandbox);
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const MONTHLY = '/mobile-cabinet/get-monthly-consumption-by-tariff';
 const ECO_MONTHLY = '/mobile-cabinet/eco-monthly-consumption';
 const thisYear = new Date().getFullYear();
@@ -46,14 +45,6 @@ const sum = (months: Month[], pick: (month: Month) => number) =>
   months.reduce((total, month) => total + pick(month), 0);
 const fill = (text: string, values: Record<string, string | number>) =>
   text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
-
-async function shot(page: Page, card: Locator, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await mkdir(SHOTS, { recursive: true });
-  await card.evaluate((node) => node.scrollIntoView({ block: 'end' }));
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 // Every text of the card inside it, none smaller than 11 px, the page no wider than the phone.
 async function assertFits(page: Page, card: Locator, width: number): Promise<void> {
@@ -88,11 +79,11 @@ async function assertFits(page: Page, card: Locator, width: number): Promise<voi
 // At the phone size the app is drawn for, then at the smallest it is laid out for.
 async function checkSizes(page: Page, card: Locator, name: string): Promise<void> {
   await assertFits(page, card, 375);
-  await shot(page, card, name);
+  await shotOf(page, card, name);
   await page.setViewportSize({ width: 320, height: 640 });
   await page.waitForTimeout(300);
   await assertFits(page, card, 320);
-  await shot(page, card, `${name}_320`);
+  await shotOf(page, card, `${name}_320`);
 }
 
 const label = (locator: Locator) => locator.getAttribute('aria-label');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { baseUrl } from './browser';
 import { tr, type LoginLanguage } from './login_page';
@@ -35,4 +35,18 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/${name}_320.png` });
   if (size) await page.setViewportSize(size);
+}
+
+/** With E2E_SHOTS_DIR set, a picture with `target` scrolled into view (`block` as scrollIntoView). */
+export async function shotOf(
+  page: Page,
+  target: Locator,
+  name: string,
+  view: ScrollIntoViewOptions = { block: 'end' },
+): Promise<void> {
+  if (!SHOTS) return;
+  await mkdir(SHOTS, { recursive: true });
+  await target.evaluate((node, options) => node.scrollIntoView(options), view);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

@@ -21,7 +21,7 @@ export function FigureCard({ testID, title, titleTestID, children }: Props) {
     <View
       testID={testID}
       style={[
-        styles.card,
+        cardStyles.card,
         {
           paddingHorizontal: s.w(16),
           paddingVertical: s.h(12),
@@ -44,7 +44,8 @@ export function FigureCard({ testID, title, titleTestID, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The statistics cards' common look: full width, a soft shadow. */
+export const cardStyles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     shadowOpacity: 0.06,

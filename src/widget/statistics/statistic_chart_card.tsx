@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/static/use_app_theme';
 import { useScale } from '@/utils/scale/use_scale';
 import { AppText } from '@/widget/app/text/app_text';
+import { cardStyles } from '@/widget/statistics/figure_card';
 import { HeaderSelectionWidget } from '@/widget/statistics/header_selection_widget';
 
 type Props = {
@@ -35,7 +36,7 @@ export function StatisticChartCard({
   return (
     <View
       style={[
-        styles.card,
+        cardStyles.card,
         {
           padding: s.w(8),
           marginBottom: s.h(8),
@@ -75,13 +76,6 @@ export function StatisticChartCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    shadowOpacity: 0.06,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
   heading: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 3 },
   period: { flex: 2, textAlign: 'right' },
